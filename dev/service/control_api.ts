@@ -1,0 +1,77 @@
+import { ApiFailure } from './api_failure'
+import type { ParsedBody } from './body'
+import { type FaultQueue, parseFault } from './faults'
+import { requireField } from './fields'
+import type { RequestLog } from './request_log'
+import { seedState } from './seed'
+import type { ServiceState } from './service_state'
+
+/** What the control API reads and replaces. */
+export interface ServiceRuntime {
+  state: ServiceState
+  readonly requests: RequestLog
+  readonly faults: FaultQueue
+}
+
+export interface ControlAnswer {
+  status: number
+  body: unknown
+}
+
+const OK = { ok: true }
+
+/** Answers a call under /__dev/; bad input answers 400 {ok: false, error}. */
+export function answerControl(
+  runtime: ServiceRuntime,
+  method: string,
+  path: string,
+  query: Record<string, string>,
+  parsed: ParsedBody,
+): ControlAnswer {
+  try {
+    return { status: 200, body: dispatch(runtime, `${method} ${path}`, query, parsed) }
+  } catch (error) {
+    if (!(error instanceof ApiFailure)) throw error
+    return { status: error.code, body: { ok: false, error: error.msg } }
+  }
+}
+
+function dispatch(
+  runtime: ServiceRuntime,
+  route: string,
+  query: Record<string, string>,
+  parsed: ParsedBody,
+): unknown {
+  switch (route) {
+    case 'POST /__dev/reset':
+      runtime.state = seedState()
+      runtime.requests.clear()
+      runtime.faults.clear()
+      return OK
+    case 'POST /__dev/faults':
+      runtime.faults.add(parseFault(jsonBody(parsed)))
+      return OK
+    case 'DELETE /__dev/faults':
+      runtime.faults.clear()
+      return OK
+    case 'GET /__dev/requests':
+      return runtime.requests.list(query.path)
+    case 'POST /__dev/im/send': {
+      const body = jsonBody(parsed)
+      runtime.state.imOutbox.push({
+        from: requireField(body, 'from', 'string'),
+        to: requireField(body, 'to', 'string'),
+        text: requireField(body, 'text', 'string'),
+        time: Date.now(),
+      })
+      return OK
+    }
+    default:
+      throw new ApiFailure(404, `Unknown control call: ${route}`)
+  }
+}
+
+function jsonBody(parsed: ParsedBody): unknown {
+  if (!parsed.ok) throw new ApiFailure(400, parsed.msg)
+  return parsed.body
+}

@@ -1,0 +1,63 @@
+import { registerHealthRoutes } from './endpoints/health'
+import type { ServiceState } from './service_state'
+
+export type RouteMethod = 'GET' | 'POST' | 'DELETE'
+
+export interface RouteContext {
+  method: string
+  path: string
+  query: Record<string, string>
+  /** Names lower-cased. */
+  headers: Record<string, string>
+  /** Parsed JSON, url-encoded or multipart fields (files as `UploadedFile`), other text, or null. */
+  body: unknown
+  /** The raw "Authorization" header, '' when absent. */
+  token: string
+  state: ServiceState
+}
+
+/** An answer sent as it is, outside the envelope. */
+export interface RawAnswer {
+  raw: { status: number; headers?: Record<string, string>; body?: string | Uint8Array }
+}
+
+/**
+ * Returns the envelope's "data" (or a `RawAnswer`), or throws `ApiFailure` for another code.
+ * May be async.
+ */
+export type RouteHandler = (context: RouteContext) => unknown
+
+/** Handlers keyed by "METHOD /path", exact path match. */
+export class RouteTable {
+  private readonly handlers = new Map<string, RouteHandler>()
+
+  add(method: RouteMethod, path: string, handler: RouteHandler): void {
+    const key = `${method} ${path}`
+    if (this.handlers.has(key)) throw new Error(`Route registered twice: ${key}`)
+    this.handlers.set(key, handler)
+  }
+
+  find(method: string, path: string): RouteHandler | undefined {
+    return this.handlers.get(`${method} ${path}`)
+  }
+}
+
+/** Every area's module under endpoints/ registers its handlers here. */
+export function buildRouteTable(): RouteTable {
+  const routes = new RouteTable()
+  registerHealthRoutes(routes)
+  return routes
+}
+
+export function isRawAnswer(value: unknown): value is RawAnswer {
+  if (typeof value !== 'object' || value === null) return false
+  const keys = Object.keys(value)
+  const { raw } = value as Partial<RawAnswer>
+  return (
+    keys.length === 1 &&
+    keys[0] === 'raw' &&
+    typeof raw === 'object' &&
+    raw !== null &&
+    typeof raw.status === 'number'
+  )
+}

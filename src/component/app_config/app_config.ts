@@ -1,0 +1,24 @@
+/**
+ * Build settings. Values come from Vite's env (VITE_*), so a release build sets them at build
+ * time; outside keys are never committed.
+ */
+type Env = Record<string, string | boolean | undefined>
+
+const env = (import.meta.env ?? {}) as Env
+
+function text(name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+export const AppConfig = {
+  appName: '汀柚',
+  /** The one origin of the REST API (under /v1/) and the web host (under /lumens_web/pages/). */
+  apiOrigin: text('VITE_API_ORIGIN', ''),
+  /** Fetched by the reachability check; it must answer quickly from a public host. */
+  probeUrl: text('VITE_PROBE_URL', '/__probe'),
+  /** Test hooks (`window.__host`, the navigator hook) exist only in dev and stand-in builds. */
+  devTools: env.DEV === true || env.VITE_DEV_TOOLS === 'true',
+  version: text('VITE_APP_VERSION', '1.0.0'),
+  buildNumber: text('VITE_APP_BUILD', '1'),
+} as const

@@ -1,0 +1,18 @@
+import type { RouteEntry } from '@/framework/route_navigator'
+
+/** The route table. Pages load lazily, so the first screen carries only its own code. */
+export class AppRoutes {
+  private static _routes: readonly RouteEntry[] | undefined
+
+  private constructor() {}
+
+  static get routes(): readonly RouteEntry[] {
+    AppRoutes._routes ??= [
+      {
+        name: '/launchPage',
+        load: () => import('@/pages/login/launch/launch_route').then((m) => m.launchRoute),
+      },
+    ]
+    return AppRoutes._routes
+  }
+}

@@ -1,0 +1,17 @@
+import { ControllerRegistry } from '@/framework/controller_registry'
+import { DialogOverlay } from '@/framework/dialog_overlay'
+import { RouteNavigator } from '@/framework/route_navigator'
+import { platform } from '@/platform'
+
+/** Test handles on `window`, in dev and stand-in builds only (never in a release build). */
+export function installDevHooks(): void {
+  const w = window as unknown as Record<string, unknown>
+  w.__host = platform().host
+  w.__app = {
+    currentRoute: () => RouteNavigator.currentName,
+    routes: () => RouteNavigator.routes.map((r) => r.name),
+    registry: ControllerRegistry,
+    overlay: DialogOverlay,
+    navigator: RouteNavigator,
+  }
+}

@@ -1,0 +1,106 @@
+import './routed_app.css'
+
+import { observer } from 'mobx-react-lite'
+import { type ReactNode, Suspense, useLayoutEffect } from 'react'
+
+import { RouteContext } from './route_context'
+import {
+  type NavigationObserver,
+  type Route,
+  type RouteEntry,
+  RouteNavigator,
+  type Transition,
+} from './route_navigator'
+
+export type RoutedAppProps = {
+  initialRoute: string
+  routes: readonly RouteEntry[]
+  observers?: readonly NavigationObserver[]
+  defaultTransition?: Transition
+  /** Wraps the navigator (the dialog overlay's root goes here). */
+  builder?: (navigator: ReactNode) => ReactNode
+}
+
+/** The application root over the route table. */
+export function RoutedApp({
+  initialRoute,
+  routes,
+  observers = [],
+  defaultTransition = 'rightToLeft',
+  builder,
+}: RoutedAppProps) {
+  useLayoutEffect(() => {
+    RouteNavigator.setRoutes(routes)
+    RouteNavigator.defaultTransition = defaultTransition
+    const removers = observers.map((o) => RouteNavigator.addObserver(o))
+    // StrictMode mounts twice; the stack survives, so the first route is pushed once.
+    if (RouteNavigator.stack.peek().length === 0) void RouteNavigator.push(initialRoute)
+    return () => removers.forEach((remove) => remove())
+  }, [initialRoute, routes, observers, defaultTransition])
+
+  const navigator = <RouteStack />
+  return <>{builder ? builder(navigator) : navigator}</>
+}
+
+/** Which routes are painted: the top one, and those below a route that lets them show. */
+function paintedRoutes(stack: readonly Route[]): Set<Route> {
+  const painted = new Set<Route>()
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const route = stack[i]
+    if (!route) continue
+    painted.add(route)
+    const status = route.status.value
+    const letsBelowShow = !route.opaque || status !== 'active'
+    if (!letsBelowShow) break
+  }
+  return painted
+}
+
+const RouteStack = observer(function RouteStack() {
+  const stack = RouteNavigator.stack.value
+  const painted = paintedRoutes(stack)
+  const blocking = RouteNavigator.isTransitioning.value
+  return (
+    <div className="route-stack">
+      {stack.map((route) => (
+        <RouteView key={route.id} route={route} isPainted={painted.has(route)} />
+      ))}
+      {blocking && <div className="route-stack__blocker" data-testid="transition-blocker" />}
+    </div>
+  )
+})
+
+function transitionClass(route: Route, status: string): string {
+  if (status === 'entering') return `route--enter-${route.transition}`
+  if (status === 'exiting' && route.exit === 'pop') return `route--exit-${route.transition}`
+  return ''
+}
+
+const RouteView = observer(function RouteView({
+  route,
+  isPainted,
+}: {
+  route: Route
+  isPainted: boolean
+}) {
+  const module = route.module.value
+  const status = route.status.value
+  const isCurrent = status !== 'exiting' && route === RouteNavigator.current
+  const className = ['route', transitionClass(route, status), isPainted ? '' : 'route--hidden']
+    .filter(Boolean)
+    .join(' ')
+  const Page = module?.page
+  return (
+    <div
+      className={className}
+      data-route={route.name}
+      data-current={isCurrent ? 'true' : undefined}
+      aria-hidden={isCurrent ? undefined : true}
+      inert={!isCurrent}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{Page ? <Page route={route} /> : null}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  )
+})

@@ -1,0 +1,42 @@
+import { createElement } from 'react'
+import { createRoot } from 'react-dom/client'
+
+import { AppLifecycleController } from '@/component/app_lifecycle_observer/app_lifecycle_controller'
+import { AppLifecycleObservers } from '@/component/app_lifecycle_observer/app_lifecycle_observers'
+import { GlobalEventController } from '@/component/global_event/global_event_controller'
+import { openAppStores } from '@/component/storage/app_stores'
+import { appColorCssVariables } from '@/component/theme/app_colors'
+import { ColorController } from '@/component/theme/color_controller'
+import { ControllerRegistry } from '@/framework/controller_registry'
+import { setChannelTransport } from '@/framework/method_channel'
+import { RouteNavigator } from '@/framework/route_navigator'
+import { platform } from '@/platform'
+
+import { MyApp } from './my_app'
+
+/** The start-up sequence; only the opening of the key-value store is awaited. */
+export class LaunchClass {
+  async init(rootElement: HTMLElement): Promise<void> {
+    const p = platform()
+    setChannelTransport(p.channels)
+    document.documentElement.setAttribute('style', appColorCssVariables())
+
+    // 1. The colour scheme, read by the root view.
+    ControllerRegistry.register(new ColorController(), { permanent: true })
+    // 2. The app lifecycle, from here on.
+    ControllerRegistry.register(new AppLifecycleController(), { permanent: true })
+    p.lifecycle.listen((state) => AppLifecycleObservers.dispatch(state))
+    // 3. Reachability comes with the network layer.
+    // 4. The event bus.
+    ControllerRegistry.register(new GlobalEventController(), { permanent: true })
+    // 5. The one wait of the sequence.
+    await openAppStores()
+    // 6. The login record comes with the account manager.
+    // 7. Transparent status bar with light icons until a page sets its own style.
+    p.statusBar.apply({ icons: 'light', background: 'transparent' })
+    // 8. The native channels that the host may call at any time come with their layer.
+    // 9. The root view.
+    p.systemBack.listen(() => RouteNavigator.handleSystemBack())
+    createRoot(rootElement).render(createElement(MyApp))
+  }
+}

@@ -1,0 +1,20 @@
+import './app.css'
+
+import { AppConfig } from '@/component/app_config/app_config'
+import { printE } from '@/component/logger/l_print'
+
+import { LaunchClass } from './launch_class'
+
+function main(): void {
+  const root = document.getElementById('root')
+  if (!root) throw new Error('#root missing from index.html')
+  new LaunchClass().init(root).catch((error: unknown) => {
+    // The store could not be opened: the root view never runs.
+    printE(`启动失败: ${String(error)}`)
+  })
+  if (AppConfig.devTools) {
+    void import('@/dev_hooks').then((m) => m.installDevHooks())
+  }
+}
+
+main()

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite'
+import { useMemo } from 'react'
+
+import { AppRoutes } from '@/component/router/app_routes'
+import { ColorController } from '@/component/theme/color_controller'
+import { createToastBuilder } from '@/component/toast/toast'
+import { ControllerRegistry } from '@/framework/controller_registry'
+import { DialogOverlay } from '@/framework/dialog_overlay'
+import type { NavigationObserver } from '@/framework/route_navigator'
+import { RoutedApp } from '@/framework/routed_app'
+
+export const initialRoute = '/launchPage'
+
+export type MyAppProps = {
+  /** Observers after the overlay's own (the onboarding route observer). */
+  observers?: readonly NavigationObserver[]
+}
+
+/** The root view: the routed app with the overlay installed above the navigator. */
+export const MyApp = observer(function MyApp({ observers = [] }: MyAppProps) {
+  // Reading the scheme makes a change of scheme rebuild the whole app.
+  const scheme = ControllerRegistry.find(ColorController).colorType.value
+  const allObservers = useMemo(() => [DialogOverlay.navigationObserver, ...observers], [observers])
+  const builder = useMemo(() => createToastBuilder(), [])
+  return (
+    <div className="app-root" data-color-scheme={scheme}>
+      <RoutedApp
+        initialRoute={initialRoute}
+        routes={AppRoutes.routes}
+        observers={allObservers}
+        defaultTransition="rightToLeft"
+        builder={builder}
+      />
+    </div>
+  )
+})

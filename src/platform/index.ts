@@ -1,0 +1,81 @@
+import { Capacitor } from '@capacitor/core'
+
+import type { KeyValueBackend } from '@/framework/key_value_store'
+import type { ChannelTransport } from '@/framework/method_channel'
+
+import { AppLifecycleBrowser } from './app_lifecycle/app_lifecycle_browser'
+import { AppLifecycleDevice } from './app_lifecycle/app_lifecycle_device'
+import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source'
+import { CapacitorChannelTransport } from './host/capacitor_channel_transport'
+import { StandInHost } from './host/stand_in_host'
+import type { ImSdk } from './im_sdk/im_sdk'
+import { ImSdkMemory } from './im_sdk/im_sdk_memory'
+import { PreferencesBackend } from './key_value/preferences_backend'
+import { SecureBackendBrowser } from './key_value/secure_backend_browser'
+import { SecureBackendDevice } from './key_value/secure_backend_device'
+import type { StatusBar } from './status_bar/status_bar'
+import { StatusBarBrowser } from './status_bar/status_bar_browser'
+import { StatusBarDevice } from './status_bar/status_bar_device'
+import type { SystemBack } from './system_back/system_back'
+import { SystemBackBrowser } from './system_back/system_back_browser'
+import { SystemBackDevice } from './system_back/system_back_device'
+
+/** Every platform capability the app uses, chosen once at start-up. */
+export type Platform = {
+  readonly isDevice: boolean
+  readonly plainStore: KeyValueBackend
+  readonly secureStore: KeyValueBackend
+  readonly channels: ChannelTransport
+  readonly lifecycle: AppLifecycleSource
+  readonly systemBack: SystemBack
+  readonly statusBar: StatusBar
+  readonly imSdk: ImSdk
+  /** The browser's stand-in of the host app's native side; none on a device. */
+  readonly host: StandInHost | null
+}
+
+function devicePlatform(): Platform {
+  return {
+    isDevice: true,
+    plainStore: new PreferencesBackend(),
+    secureStore: new SecureBackendDevice(),
+    channels: new CapacitorChannelTransport(),
+    lifecycle: new AppLifecycleDevice(),
+    systemBack: new SystemBackDevice(),
+    statusBar: new StatusBarDevice(),
+    // The device SDK's plugin facade comes with the chat layer.
+    imSdk: new ImSdkMemory(),
+    host: null,
+  }
+}
+
+function browserPlatform(): Platform {
+  const host = new StandInHost()
+  return {
+    isDevice: false,
+    plainStore: new PreferencesBackend(),
+    secureStore: new SecureBackendBrowser(),
+    channels: host,
+    lifecycle: new AppLifecycleBrowser(),
+    systemBack: new SystemBackBrowser(),
+    statusBar: new StatusBarBrowser(),
+    imSdk: new ImSdkMemory(),
+    host,
+  }
+}
+
+let current: Platform | null = null
+
+export function createPlatform(): Platform {
+  return Capacitor.isNativePlatform() ? devicePlatform() : browserPlatform()
+}
+
+/** The platform in use; installed by start-up (or a test). */
+export function platform(): Platform {
+  current ??= createPlatform()
+  return current
+}
+
+export function setPlatform(next: Platform | null): void {
+  current = next
+}

@@ -1,0 +1,21 @@
+import { ControllerRegistry } from '@/framework/controller_registry'
+import { DialogOverlay } from '@/framework/dialog_overlay'
+import { ManualFrameScheduler, setFrameScheduler } from '@/framework/frame_scheduler'
+import { RouteNavigator } from '@/framework/route_navigator'
+
+/** A clean framework for one test: empty registry and stack, a frame scheduler to step. */
+export function setUpFramework(): { frames: ManualFrameScheduler } {
+  ControllerRegistry.resetForTests()
+  RouteNavigator.resetForTests()
+  DialogOverlay.resetForTests()
+  const frames = new ManualFrameScheduler()
+  setFrameScheduler(frames)
+  return { frames }
+}
+
+export function tearDownFramework(): void {
+  RouteNavigator.resetForTests()
+  ControllerRegistry.resetForTests()
+  DialogOverlay.resetForTests()
+  setFrameScheduler(null)
+}
