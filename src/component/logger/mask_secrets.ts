@@ -52,6 +52,7 @@ export function maskSecrets(value: unknown, extraKeys: readonly string[] = []): 
     if (seen.has(v)) return '[circular]'
     seen.add(v)
     if (Array.isArray(v)) return v.map(walk)
+    if (v instanceof Error) return `${v.name}: ${maskText(v.message, extra)}`
     if (v instanceof Blob) return `[${v.constructor.name} ${v.size} bytes]`
     const source =
       typeof (v as { toJson?: unknown }).toJson === 'function'

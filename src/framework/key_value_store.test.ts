@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest'
+
+import { LPrint } from '@/component/logger/l_print'
+
+import { KeyValueStore, KeyValueStoreNotOpenError, MemoryKeyValueBackend } from './key_value_store'
+
+afterEach(() => LPrint.share.resetForTests())
+
+describe('KeyValueStore', () => {
+  it('reads synchronously after open() and survives a reload from the same backend', async () => {
+    const backend = new MemoryKeyValueBackend()
+    const store = new KeyValueStore('default', backend)
+    expect(() => store.read('flag')).toThrow(KeyValueStoreNotOpenError)
+    await store.open()
+    const written = store.write('profile', { nickname: '小雨', tags: [1, 2] })
+    expect(store.read('profile')).toEqual({ nickname: '小雨', tags: [1, 2] })
+    await written
+
+    const reloaded = new KeyValueStore('default', backend)
+    await reloaded.open()
+    expect(reloaded.read('profile')).toEqual({ nickname: '小雨', tags: [1, 2] })
+  })
+
+  it('hands out copies, so a caller cannot change what is stored', async () => {
+    const store = new KeyValueStore('default', new MemoryKeyValueBackend())
+    await store.open()
+    const value = { n: 1 }
+    await store.write('k', value)
+    value.n = 2
+    const read = store.read<{ n: number }>('k')
+    if (read) read.n = 3
+    expect(store.read('k')).toEqual({ n: 1 })
+  })
+
+  it('reads a damaged entry as none and logs it', async () => {
+    const lines: string[] = []
+    LPrint.share.configureForTests({ enabled: true, sink: (_l, text) => lines.push(text) })
+    const store = new KeyValueStore(
+      'default',
+      new MemoryKeyValueBackend({ broken: '{"a":', fine: '"ok"' }),
+    )
+    await store.open()
+    expect(store.read('broken')).toBeNull()
+    expect(store.read('fine')).toBe('ok')
+    expect(lines.join('\n')).toContain('broken')
+  })
+
+  it('refuses values without a JSON form and keeps the old value', async () => {
+    const store = new KeyValueStore('default', new MemoryKeyValueBackend())
+    await store.open()
+    await store.write('k', 1)
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    await expect(store.write('k', circular)).rejects.toThrow()
+    await expect(store.write('k', undefined)).rejects.toThrow()
+    expect(store.read('k')).toBe(1)
+  })
+
+  it('removing a key that holds nothing succeeds and changes nothing', async () => {
+    const backend = new MemoryKeyValueBackend({ a: '1' })
+    const store = new KeyValueStore('default', backend)
+    await store.open()
+    await store.remove('missing')
+    expect(store.keys()).toEqual(['a'])
+  })
+})
