@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client'
 import { AppLifecycleController } from '@/component/app_lifecycle_observer/app_lifecycle_controller'
 import { AppLifecycleObservers } from '@/component/app_lifecycle_observer/app_lifecycle_observers'
 import { GlobalEventController } from '@/component/global_event/global_event_controller'
+import { NetworkService } from '@/component/network/network_service'
 import { openAppStores } from '@/component/storage/app_stores'
 import { appColorCssVariables } from '@/component/theme/app_colors'
 import { ColorController } from '@/component/theme/color_controller'
@@ -26,7 +27,8 @@ export class LaunchClass {
     // 2. The app lifecycle, from here on.
     ControllerRegistry.register(new AppLifecycleController(), { permanent: true })
     p.lifecycle.listen((state) => AppLifecycleObservers.dispatch(state))
-    // 3. Reachability comes with the network layer.
+    // 3. Reachability: registered once its first check is done; nothing waits for it.
+    void ControllerRegistry.registerAsync(NetworkService, () => new NetworkService().init())
     // 4. The event bus.
     ControllerRegistry.register(new GlobalEventController(), { permanent: true })
     // 5. The one wait of the sequence.

@@ -1,11 +1,14 @@
 import { Capacitor } from '@capacitor/core'
 
+import { AppConfig } from '@/component/app_config/app_config'
 import type { KeyValueBackend } from '@/framework/key_value_store'
 import type { ChannelTransport } from '@/framework/method_channel'
 
 import { AppLifecycleBrowser } from './app_lifecycle/app_lifecycle_browser'
 import { AppLifecycleDevice } from './app_lifecycle/app_lifecycle_device'
 import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source'
+import type { Connectivity } from './connectivity/connectivity'
+import { ConnectivityCapacitor } from './connectivity/connectivity_capacitor'
 import { CapacitorChannelTransport } from './host/capacitor_channel_transport'
 import { StandInHost } from './host/stand_in_host'
 import type { ImSdk } from './im_sdk/im_sdk'
@@ -30,6 +33,7 @@ export type Platform = {
   readonly systemBack: SystemBack
   readonly statusBar: StatusBar
   readonly imSdk: ImSdk
+  readonly connectivity: Connectivity
   /** The browser's stand-in of the host app's native side; none on a device. */
   readonly host: StandInHost | null
 }
@@ -45,6 +49,7 @@ function devicePlatform(): Platform {
     statusBar: new StatusBarDevice(),
     // The device SDK's plugin facade comes with the chat layer.
     imSdk: new ImSdkMemory(),
+    connectivity: new ConnectivityCapacitor(AppConfig.probeUrl),
     host: null,
   }
 }
@@ -60,6 +65,7 @@ function browserPlatform(): Platform {
     systemBack: new SystemBackBrowser(),
     statusBar: new StatusBarBrowser(),
     imSdk: new ImSdkMemory(),
+    connectivity: new ConnectivityCapacitor(AppConfig.probeUrl),
     host,
   }
 }

@@ -15,6 +15,6 @@ export class NetworkError extends Error {
   }
 
   override toString(): string {
-    return `NetworkError{errorCode: ${this.errorCode}, errorMessage: ${this.errorMessage ?? ''}}`
+    return `error code: ${this.errorCode}, error message: ${this.errorMessage ?? 'null'}`
   }
 }

@@ -1,0 +1,177 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { ApiTarget, HttpMethod } from '@/apis/api_target'
+import { UserInfoApi } from '@/apis/user_info_api'
+import { DialogOverlay } from '@/framework/dialog_overlay'
+import { RouteNavigator } from '@/framework/route_navigator'
+import { JsonKind } from '@/generated/json/json_kind'
+import { TopicEntity } from '@/models/topic_entity'
+import { openMemoryStores, signIn } from '@/testing/account_fixture'
+import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+
+import { NetworkClient, REQUEST_TIMEOUT_MS } from './network_client'
+import { NetworkError } from './network_error'
+import { NetworkHandler, NetworkHandlerAlert } from './network_handler'
+import { isReachTheOperationLimit } from './operation_limit'
+
+let service: StandInHandle
+
+const probe = new ApiTarget('Test', 'probe', '/v1/test/probe', HttpMethod.get)
+const topics = JsonKind.listOf(TopicEntity)
+
+beforeAll(async () => {
+  service = await startStandIn()
+})
+
+afterAll(async () => {
+  await service.close()
+})
+
+beforeEach(async () => {
+  setUpFramework()
+  await service.reset()
+  await openMemoryStores()
+  await signIn('token-abc')
+  void RouteNavigator.push('/mainPage')
+  NetworkHandlerAlert.resetForTests()
+  isReachTheOperationLimit.value = false
+  NetworkClient.share.http.defaults.timeout = REQUEST_TIMEOUT_MS
+})
+
+afterEach(() => {
+  tearDownFramework()
+})
+
+async function failureOf(call: Promise<unknown>): Promise<NetworkError> {
+  const error = await call.then(
+    () => {
+      throw new Error('the call succeeded')
+    },
+    (e: unknown) => e,
+  )
+  expect(error).toBeInstanceOf(NetworkError)
+  return error as NetworkError
+}
+
+const toastText = () => DialogOverlay.toast.peek()?.text
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+describe('NetworkClient.request: the envelope', () => {
+  it.each([
+    ['an integer code', { code: 200, msg: 'ok', data: { id: 3, name: '户外' } }],
+    ['a code as text', { code: '200', msg: 'ok', data: { id: 3, name: '户外' } }],
+  ])('decodes data on %s', async (_case, envelope) => {
+    await service.fault({ path: probe.path, httpStatus: 200, rawBody: envelope })
+    const topic = await NetworkClient.request(probe, { type: TopicEntity })
+    expect(topic).toBeInstanceOf(TopicEntity)
+    expect(topic?.id).toBe(3)
+  })
+
+  it('completes with none when the envelope has no data', async () => {
+    await service.fault({ path: probe.path, code: 200, msg: 'ok' })
+    await expect(NetworkClient.request(probe, { type: TopicEntity })).resolves.toBeNull()
+  })
+
+  it('sends the raw token, and the empty text once logged out', async () => {
+    await NetworkClient.request(probe).catch(() => null)
+    await openMemoryStores()
+    const account = await signIn(null)
+    expect(account.isLoggedIn).toBe(false)
+    await NetworkClient.request(probe).catch(() => null)
+    const logged = await service.requests(probe.path)
+    expect(logged.map((r) => r.headers.authorization)).toEqual(['token-abc', ''])
+  })
+})
+
+describe('NetworkClient.request: the failure ladder', () => {
+  it.each([
+    ['a code that is not a number', { code: 'abc', msg: '坏了' }, -988, '坏了'],
+    ['a list that does not decode', { code: 200, data: [1, 2] }, -988, '数据类型错误'],
+    ['a service code', { code: 10086, msg: '昵称已被占用' }, 10086, '昵称已被占用'],
+  ])('fails on %s', async (_case, envelope, code, message) => {
+    await service.fault({ path: probe.path, httpStatus: 200, rawBody: envelope })
+    const error = await failureOf(NetworkClient.request(probe, { type: topics }))
+    expect([error.errorCode, error.errorMessage]).toEqual([code, message])
+  })
+
+  it('fails with -999 and the cast text for an HTML body with status 200', async () => {
+    await service.fault({ path: probe.path, httpStatus: 200, rawBody: '<html>维护中</html>' })
+    const error = await failureOf(NetworkClient.request(probe))
+    expect(error.errorCode).toBe(-999)
+    expect(error.errorMessage).toContain(
+      "type 'String' is not a subtype of type 'Map<String, dynamic>'",
+    )
+  })
+
+  it.each([
+    [503, '网络请求异常 503'],
+    [500, '网络请求异常 500'],
+  ])('fails with -999 on HTTP %i', async (status, message) => {
+    await service.fault({ path: probe.path, httpStatus: status })
+    const error = await failureOf(NetworkClient.request(probe))
+    expect([error.errorCode, error.errorMessage]).toEqual([-999, message])
+  })
+
+  it('fails a call that passes the time-out with -999 "网络请求异常"', async () => {
+    NetworkClient.share.http.defaults.timeout = 150
+    await service.fault({ path: probe.path, delayMs: 600 })
+    const error = await failureOf(NetworkClient.request(probe))
+    expect([error.errorCode, error.errorMessage]).toEqual([-999, '网络请求异常'])
+  })
+
+  it('logs out on HTTP 401, toasts "请重新登录" and fails with 401', async () => {
+    await service.fault({ path: probe.path, httpStatus: 401 })
+    const error = await failureOf(NetworkClient.request(probe))
+    expect([error.errorCode, error.errorMessage]).toEqual([401, '请重新登录'])
+    expect(toastText()).toBe('请重新登录')
+    expect(RouteNavigator.routes.map((r) => r.name)).toEqual(['/launchPage'])
+  })
+
+  it('sets the daily-limit flag on 11004 and still fails; a later 200 leaves it set', async () => {
+    await service.fault({ path: probe.path, code: 11004, msg: '今日次数已用完' })
+    const error = await failureOf(NetworkClient.request(probe))
+    expect([error.errorCode, error.errorMessage]).toEqual([11004, '今日次数已用完'])
+    expect(isReachTheOperationLimit.peek()).toBe(true)
+    await service.fault({ path: probe.path, code: 200 })
+    await NetworkClient.request(probe)
+    expect(isReachTheOperationLimit.peek()).toBe(true)
+  })
+})
+
+describe('NetworkClient.request: service-wide codes', () => {
+  it('409 toasts, logs out and reaches the caller as an already reported failure', async () => {
+    await service.fault({ path: probe.path, code: 409 })
+    const error = await failureOf(NetworkClient.request(probe))
+    expect(error.isReported).toBe(true)
+    expect(toastText()).toBe('你的账号已在其它设备登录')
+    expect(RouteNavigator.routes.map((r) => r.name)).toEqual(['/launchPage'])
+  })
+
+  it.each([
+    ['with its message', '请先完善资料', '请先完善资料'],
+    ['without a message', undefined, '网络繁忙，请重试'],
+  ])('13001 toasts %s once; the caller shows no second toast', async (_case, msg, shown) => {
+    await service.fault({ path: probe.path, code: 13001, ...(msg ? { msg } : {}) })
+    const error = await failureOf(NetworkClient.request(probe))
+    expect(toastText()).toBe(shown)
+    DialogOverlay.resetForTests()
+    NetworkHandler.showNetworkErrorToastIfNeed(error)
+    await wait(400)
+    expect(toastText()).toBeUndefined()
+  })
+
+  it('14001 shows the recovery question once for two answers', async () => {
+    await service.fault({ path: probe.path, code: 14001, times: 2 })
+    await failureOf(NetworkClient.request(probe))
+    await failureOf(NetworkClient.request(probe))
+    expect(DialogOverlay.dialogs.peek()).toHaveLength(1)
+  })
+
+  it('14002 starts an account-status refresh', async () => {
+    await service.fault({ path: probe.path, code: 14002 })
+    await failureOf(NetworkClient.request(probe))
+    await wait(100)
+    expect(await service.requests(UserInfoApi.userStatus.path)).toHaveLength(1)
+  })
+})

@@ -1,0 +1,155 @@
+import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios'
+
+import type { ApiParams, ApiTarget } from '@/apis/api_target'
+import { printE, printMap, printW } from '@/component/logger/l_print'
+import { maskSecrets } from '@/component/logger/mask_secrets'
+import { showToast } from '@/component/toast/toast'
+import type { JsonType } from '@/generated/json/json_convert'
+import { JsonDecodeError } from '@/generated/json/json_decode_error'
+
+import { accountHooks } from './account_hooks'
+import { NetworkError } from './network_error'
+import { NetworkHandler } from './network_handler'
+import { NetworkResult } from './network_result'
+import { isReachTheOperationLimit } from './operation_limit'
+
+export const REQUEST_TIMEOUT_MS = 15_000
+export const OPERATION_LIMIT_CODE = 11004
+
+export type RequestOptions<T> = {
+  dynamicParams?: ApiParams | null
+  /** The type "data" decodes as; without one the data is not read. */
+  type?: JsonType<T>
+}
+
+// The SMS code of a login goes out as "code"; it is a credential in request bodies only.
+const REQUEST_SECRET_KEYS = ['code']
+
+function isJsonMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The one client of every service call. */
+export class NetworkClient {
+  private static _share: NetworkClient | undefined
+  readonly http: AxiosInstance
+
+  private constructor() {
+    // One limit stands for the connect and the receive time-out.
+    this.http = axios.create({ timeout: REQUEST_TIMEOUT_MS })
+    this.http.interceptors.response.use((response) => {
+      NetworkClient.logResponse(response)
+      return response
+    })
+  }
+
+  static get share(): NetworkClient {
+    return (NetworkClient._share ??= new NetworkClient())
+  }
+
+  /** Writes the response log lines, credentials masked. */
+  static logResponse(response: AxiosResponse): void {
+    const uri = axios.getUri(response.config)
+    printW(`【接口响应】URL: ${String(maskSecrets(uri, REQUEST_SECRET_KEYS))}`)
+    printW(
+      `【请求参数】${JSON.stringify(maskSecrets(parseBody(response.config.data), REQUEST_SECRET_KEYS)) ?? ''}`,
+    )
+    if (isJsonMap(response.data)) printMap(response.data)
+  }
+
+  /**
+   * The envelope's "data" as T on code 200; fails with a `NetworkError` otherwise (also for the
+   * centrally handled codes, marked as already reported); null when the call was cancelled.
+   */
+  static request<T = unknown>(api: ApiTarget, options: RequestOptions<T> = {}): Promise<T | null> {
+    return NetworkClient.share._beginRequest(api, options)
+  }
+
+  private async _beginRequest<T>(api: ApiTarget, options: RequestOptions<T>): Promise<T | null> {
+    const params = options.dynamicParams ?? null
+    const method = api.methodText
+    const query: ApiParams = { ...(api.queryParameters ?? {}) }
+    if ((method === 'GET' || method === 'DELETE') && params) Object.assign(query, params)
+    const body = method === 'GET' ? undefined : { ...(params ?? {}) }
+    try {
+      const response = await this.http.request<unknown>({
+        url: api.url,
+        method,
+        headers: { ...api.headers, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+        params: query,
+        data: body,
+        // Strict envelope handling: non-JSON bodies stay text and fail below.
+        transformResponse: [parseJsonBody],
+      })
+      return this._handleResponse(response, options.type)
+    } catch (error) {
+      return this._failureLadder(error)
+    }
+  }
+
+  private _handleResponse<T>(response: AxiosResponse, type: JsonType<T> | undefined): T | null {
+    const status = response.status
+    if (!status || status < 200 || status > 299) throw new NetworkError(-999, '网络繁忙，请重试')
+    if (!isJsonMap(response.data)) {
+      throw new TypeError(
+        `type '${typeName(response.data)}' is not a subtype of type 'Map<String, dynamic>'`,
+      )
+    }
+    let result: NetworkResult<T>
+    try {
+      result = NetworkResult.fromJsonBean(response.data, type)
+    } catch (error) {
+      if (error instanceof JsonDecodeError) throw new NetworkError(-988, '数据类型错误')
+      throw error
+    }
+    if (result.code === OPERATION_LIMIT_CODE) isReachTheOperationLimit.value = true
+    if (result.code === 200) return result.data
+    if (NetworkHandler.handleNetworkResultIfNeed(result)) {
+      // Handled centrally (toast, logout, dialog): a failure for the caller, nothing more to show.
+      throw new NetworkError(result.code, result.msg, { isReported: true })
+    }
+    throw new NetworkError(result.code, result.msg)
+  }
+
+  private _failureLadder(error: unknown): null {
+    if (isCancel(error)) {
+      printW('请求被取消')
+      return null
+    }
+    if (isAxiosError(error)) {
+      if (error.response?.status === 401) {
+        showToast('请重新登录')
+        accountHooks.logout()
+        throw new NetworkError(401, '请重新登录', { isReported: true })
+      }
+      const status = error.response?.status
+      throw new NetworkError(-999, `网络请求异常 ${status ?? ''}`.trim())
+    }
+    if (error instanceof NetworkError) {
+      printE(error)
+      throw error
+    }
+    printE(error)
+    throw new NetworkError(-999, String(error))
+  }
+}
+
+function parseJsonBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data
+  try {
+    return JSON.parse(data) as unknown
+  } catch {
+    return data
+  }
+}
+
+function parseBody(data: unknown): unknown {
+  return typeof data === 'string' ? parseJsonBody(data) : data
+}
+
+function typeName(value: unknown): string {
+  if (value === null || value === undefined) return 'Null'
+  if (typeof value === 'string') return 'String'
+  if (Array.isArray(value)) return 'List<dynamic>'
+  return typeof value
+}

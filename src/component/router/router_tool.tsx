@@ -1,0 +1,94 @@
+import type { ComponentType } from 'react'
+
+import { clock } from '@/framework/clock'
+import {
+  type RouteBinding,
+  RouteNavigator,
+  type RoutePageProps,
+  type Transition,
+} from '@/framework/route_navigator'
+
+/** A push that was refused: no route was pushed, and the caller's follow-up must not run. */
+export type Navigation<T> = Promise<T | undefined> | null
+
+export type TaggedPush = {
+  /** The route name of the unnamed page, "/" and the page's name ("/ProfilePage"). */
+  routeName: string
+  page: ComponentType<RoutePageProps & { tag: string }>
+  /** Registers the screen's controllers under the push's tag. */
+  register: (tag: string) => void
+  arguments: Record<string, unknown>
+  allowDuplicates?: boolean
+  clearStack?: boolean
+  transition?: Transition
+}
+
+/**
+ * The app's one navigation class. A refused push answers null instead of a future, so
+ * `RouterTool.to(...)?.then(...)` runs nothing when nothing was pushed.
+ */
+export class RouterTool {
+  private constructor() {}
+
+  /** Pushes the named route; refused (null) when that route is already on top. */
+  static to<T = unknown>(
+    routeName: string,
+    { arguments: args }: { arguments?: unknown } = {},
+  ): Navigation<T> {
+    if (RouteNavigator.currentName === routeName) return null
+    return RouteNavigator.push<T>(routeName, { arguments: args })
+  }
+
+  /** Replaces the current route; refused (null) when that route is already on top. */
+  static off<T = unknown>(
+    routeName: string,
+    { arguments: args }: { arguments?: unknown } = {},
+  ): Navigation<T> {
+    if (RouteNavigator.currentName === routeName) return null
+    return RouteNavigator.replace<T>(routeName, { arguments: args })
+  }
+
+  /** Removes every route and pushes the named one, without arguments. */
+  static offAll<T = unknown>(routeName: string): Navigation<T> {
+    return RouteNavigator.clearAndPush<T>(routeName)
+  }
+
+  static back(result?: unknown): void {
+    RouteNavigator.pop(result)
+  }
+
+  static until(routeName: string): void {
+    RouteNavigator.popUntil(routeName)
+  }
+
+  /** A fresh tag: the current time in microseconds, unique within the process. */
+  static makeTag(): string {
+    return String(clock.nowMicros())
+  }
+
+  /**
+   * Pushes a one-object screen under a fresh tag, its controllers registered under the tag.
+   * Refused when the same kind of page is on top, unless duplicates are allowed.
+   */
+  static pushTagged<T = unknown>(
+    push: TaggedPush,
+    tag: string = RouterTool.makeTag(),
+  ): Navigation<T> {
+    if (
+      !push.allowDuplicates &&
+      !push.clearStack &&
+      RouteNavigator.currentName === push.routeName
+    ) {
+      return null
+    }
+    const Page = push.page
+    const binding: RouteBinding = { dependencies: () => push.register(tag) }
+    const page = function TaggedPage(props: RoutePageProps) {
+      return <Page {...props} tag={tag} />
+    }
+    const options = { binding, arguments: push.arguments, transition: push.transition }
+    return push.clearStack
+      ? RouteNavigator.clearAndPushPage<T>(push.routeName, page, options)
+      : RouteNavigator.pushPage<T>(push.routeName, page, options)
+  }
+}

@@ -1,0 +1,48 @@
+import { type ConnectionStatus, Network } from '@capacitor/network'
+
+import type { ConnectionType,Connectivity } from './connectivity'
+
+function typesOf(status: ConnectionStatus): ConnectionType[] {
+  if (!status.connected) return ['none']
+  switch (status.connectionType) {
+    case 'wifi':
+      return ['wifi']
+    case 'cellular':
+      return ['mobile']
+    case 'none':
+      return ['none']
+    case 'unknown':
+      return ['other']
+  }
+}
+
+/** The connectivity monitor of Capacitor (navigator.onLine in a browser) plus an HTTP probe. */
+export class ConnectivityCapacitor implements Connectivity {
+  private readonly _probeUrl: string
+
+  constructor(probeUrl: string) {
+    this._probeUrl = probeUrl
+  }
+
+  async current(): Promise<ConnectionType[]> {
+    return typesOf(await Network.getStatus())
+  }
+
+  listen(listener: (types: ConnectionType[]) => void): () => void {
+    const handle = Network.addListener('networkStatusChange', (status) => listener(typesOf(status)))
+    return () => void handle.then((h) => h.remove())
+  }
+
+  async probe(timeoutMs: number): Promise<boolean> {
+    try {
+      const response = await fetch(this._probeUrl, {
+        method: 'GET',
+        cache: 'no-store',
+        signal: AbortSignal.timeout(timeoutMs),
+      })
+      return response.status > 0
+    } catch {
+      return false
+    }
+  }
+}
