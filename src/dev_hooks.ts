@@ -1,3 +1,4 @@
+import { AccountManager } from '@/component/data_manager/account_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
@@ -13,5 +14,6 @@ export function installDevHooks(): void {
     registry: ControllerRegistry,
     overlay: DialogOverlay,
     navigator: RouteNavigator,
+    account: () => AccountManager.instance,
   }
 }

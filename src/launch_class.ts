@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client'
 
 import { AppLifecycleController } from '@/component/app_lifecycle_observer/app_lifecycle_controller'
 import { AppLifecycleObservers } from '@/component/app_lifecycle_observer/app_lifecycle_observers'
+import { AccountManager } from '@/component/data_manager/account_manager'
 import { GlobalEventController } from '@/component/global_event/global_event_controller'
 import { NetworkService } from '@/component/network/network_service'
 import { openAppStores } from '@/component/storage/app_stores'
@@ -33,7 +34,8 @@ export class LaunchClass {
     ControllerRegistry.register(new GlobalEventController(), { permanent: true })
     // 5. The one wait of the sequence.
     await openAppStores()
-    // 6. The login record comes with the account manager.
+    // 6. The stored login record, before the first frame.
+    AccountManager.instance.init()
     // 7. Transparent status bar with light icons until a page sets its own style.
     p.statusBar.apply({ icons: 'light', background: 'transparent' })
     // 8. The native channels that the host may call at any time come with their layer.
