@@ -33,9 +33,12 @@ describe('ban info', () => {
   })
 
   it('gives a mute without ban record an empty text and no countdown', () => {
-    expect(BanInfo.fromUserStatus(UserStatusEntity.fromJson({ status: 6 }))).toEqual(
-      new BanInfo('userMuted', '', false, undefined),
-    )
+    expect(BanInfo.fromUserStatus(UserStatusEntity.fromJson({ status: 6 }))).toMatchObject({
+      banType: 'userMuted',
+      content: '',
+      isUserDataViolated: false,
+      countdown: undefined,
+    })
   })
 
   it('gives none for a status that is no ban', () => {

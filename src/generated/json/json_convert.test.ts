@@ -157,7 +157,11 @@ describe('converting one value', () => {
   })
 
   it('reports a list type or an unregistered record as unimplemented', () => {
-    class Unregistered extends JsonRecord('Unregistered', {}) {}
+    // A class that looks like a record but was not made by JsonRecord.
+    class Unregistered {
+      static readonly typeName = 'Unregistered'
+      static readonly fields = {}
+    }
     expect(convert(JsonKind.listOf(int), [1, 2])).toBeUndefined()
     expect(convert(JsonKind.of(Unregistered), {})).toBeUndefined()
     const unimplemented = lines.filter((line) =>

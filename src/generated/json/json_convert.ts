@@ -1,9 +1,9 @@
 import { printD } from '@/component/logger/l_print'
 
 import { JsonCodec } from './json_codec'
-import { JsonConvertClassCollection } from './json_convert_class_collection'
 import { JsonDecodeError } from './json_decode_error'
 import { JsonKind, type JsonRecordType, KIND_DYNAMIC, KIND_LIST, KIND_RECORD } from './json_kind'
+import { JsonRecordRegistry } from './json_record_registry'
 
 /**
  * What a caller asks for: a record class, or a kind (`JsonKind.int`, `JsonKind.map`,
@@ -21,8 +21,6 @@ export type JsonType<M> = JsonKind<M> | JsonRecordType<M>
  */
 export class JsonConvert {
   private static _shared: JsonConvert | undefined
-
-  readonly classCollection = new JsonConvertClassCollection()
 
   private constructor() {}
 
@@ -57,7 +55,7 @@ export class JsonConvert {
 
   private _isRegistered(kind: JsonKind<unknown>): boolean {
     const type = kind.recordType
-    return type !== undefined && this.classCollection.contains(type)
+    return type !== undefined && JsonRecordRegistry.contains(type)
   }
 
   private _listOf(kind: JsonKind<unknown>, json: readonly unknown[]): unknown[] | undefined {
@@ -66,7 +64,7 @@ export class JsonConvert {
     })
     const element = kind.code === KIND_LIST ? kind.element : undefined
     const type = element?.code === KIND_RECORD ? element.recordType : undefined
-    if (type === undefined || !this.classCollection.contains(type)) {
+    if (type === undefined || !JsonRecordRegistry.contains(type)) {
       printD(`${kind.name} not found`)
       return undefined
     }

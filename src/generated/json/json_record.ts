@@ -1,6 +1,7 @@
 import { JsonCodec } from './json_codec'
 import type { FieldTable, RecordData, RecordInit, RecordInitArgs } from './json_field'
 import type { JsonMap, JsonRecordType } from './json_kind'
+import { JsonRecordRegistry } from './json_record_registry'
 
 /** What every record offers besides its members. */
 export interface JsonRecordMethods<S extends FieldTable> {
@@ -61,5 +62,6 @@ export function JsonRecord<S extends FieldTable>(typeName: string, fields: S): J
       return undefined
     }
   }
+  JsonRecordRegistry.add(RecordBase)
   return RecordBase as unknown as JsonRecordClass<S>
 }
