@@ -1,4 +1,5 @@
 import type { RouteEntry } from '@/framework/route_navigator'
+import { devRoutes } from '@/pages/_test/dev_routes'
 
 /** The route table. Pages load lazily, so the first screen carries only its own code. */
 export class AppRoutes {
@@ -12,6 +13,7 @@ export class AppRoutes {
         name: '/launchPage',
         load: () => import('@/pages/login/launch/launch_route').then((m) => m.launchRoute),
       },
+      ...devRoutes,
     ]
     return AppRoutes._routes
   }

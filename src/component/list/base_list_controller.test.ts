@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { ControllerRegistry } from '@/framework/controller_registry'
+import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+
+import { BaseListController } from './base_list_controller'
+import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from './fake_page_service'
+import { RESULT_HOLD_MS } from './refresh_controller'
+
+class MessageListLogic extends BaseListController<number> {
+  constructor(readonly service: FakePageService) {
+    super({ pageSize: 10 })
+  }
+
+  override fetchData(page: number): Promise<number[]> {
+    return this.service.fetch(page)
+  }
+}
+
+function start(answers: readonly FakeAnswer[]): MessageListLogic {
+  return ControllerRegistry.register(new MessageListLogic(new FakePageService(answers)))
+}
+
+const settle = (ms = FAKE_DELAY_MS) => vi.advanceTimersByTimeAsync(ms)
+const footer = (logic: MessageListLogic) => logic.refreshController.footer.value
+const header = (logic: MessageListLogic) => logic.refreshController.header.value
+
+/** A load as the wrapper starts it, once the footer is idle again: busy, then loading. */
+async function loadFromFooter(logic: MessageListLogic): Promise<void> {
+  if (footer(logic) !== 'idle') await settle(RESULT_HOLD_MS)
+  expect(logic.refreshController.startLoad()).toBe(true)
+  const loading = logic.loadMore()
+  await settle()
+  await loading
+}
+
+/** A refresh as a released pull starts it. */
+async function refreshFromHeader(logic: MessageListLogic, ms = FAKE_DELAY_MS): Promise<void> {
+  logic.refreshController.startRefresh()
+  void logic.refreshData()
+  await settle(ms)
+}
+
+beforeEach(() => {
+  setUpFramework()
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  tearDownFramework()
+  vi.useRealTimers()
+})
+
+describe('BaseListController paging', () => {
+  it.each([
+    ['an empty first page', [0], [], 'idle', 0],
+    ['a short page does not end the list', [10, 3], ['more'], 'succeeded', 13],
+    ['an empty page ends it', [10, 0], ['more'], 'noMore', 10],
+    ['a failed page marks the footer failed', [10, 10, 'fail'], ['more', 'more'], 'failed', 20],
+  ] as const)('%s', async (_, answers, actions, footerState, count) => {
+    const logic = start(answers)
+    logic.initialData()
+    expect(logic.pageState.value.status).toBe('loading')
+    await settle()
+    for (const _action of actions) await loadFromFooter(logic)
+    expect(footer(logic)).toBe(footerState)
+    expect(logic.items.length).toBe(count)
+    expect(logic.pageState.value.status).toBe('success')
+  })
+
+  it('asks for a failed page again next time', async () => {
+    const logic = start([10, 10, 'fail', 10])
+    logic.initialData()
+    await settle()
+    await loadFromFooter(logic)
+    await loadFromFooter(logic)
+    expect([logic.page, footer(logic)]).toEqual([2, 'failed'])
+    await loadFromFooter(logic)
+    expect(logic.service.calls).toEqual([1, 2, 3, 3])
+    expect(logic.items.length).toBe(30)
+  })
+
+  it('resets the no-more footer on a refresh with items, not on an empty one', async () => {
+    const logic = start([10, 0, 0, 10])
+    logic.initialData()
+    await settle()
+    await loadFromFooter(logic)
+    await refreshFromHeader(logic)
+    expect([footer(logic), logic.items.length]).toEqual(['noMore', 0])
+    await settle(RESULT_HOLD_MS)
+    await refreshFromHeader(logic)
+    expect([footer(logic), logic.items.length]).toEqual(['idle', 10])
+  })
+})
+
+describe('BaseListController refresh', () => {
+  it('finishes the header it started and holds the result for 1 s', async () => {
+    const logic = start([10, 'fail'])
+    logic.initialData()
+    await settle()
+    expect(header(logic)).toBe('idle')
+    await refreshFromHeader(logic)
+    expect(header(logic)).toBe('failed')
+    expect(logic.pageState.value.status).toBe('error')
+    await settle(RESULT_HOLD_MS - 1)
+    expect(header(logic)).toBe('failed')
+    await settle(1)
+    expect(header(logic)).toBe('idle')
+  })
+
+  it('drops the answer of a superseded refresh', async () => {
+    const logic = start([
+      { count: 10, delayMs: 300 },
+      { count: 4, delayMs: 100 },
+    ])
+    void logic.refreshData()
+    await refreshFromHeader(logic)
+    expect(logic.items.length).toBe(4)
+    await settle(200)
+    expect(logic.items.length).toBe(4)
+    expect(logic.items.value[0]).toBe(100)
+  })
+})

@@ -1,0 +1,15 @@
+import { TabHeaderItem, type TabHeaderItemProps } from './tab_header_item'
+
+export const NAVIGATION_TAB_BACKGROUND = 'assets/images/common/appBarItemLeafBg.svg'
+
+export type NavigationTabItemProps = Omit<TabHeaderItemProps, 'layout' | 'background'> & {
+  background?: string
+}
+
+/** A tab-header item: the title and the leaf picture, both centred. */
+export function NavigationTabItem({
+  background = NAVIGATION_TAB_BACKGROUND,
+  ...item
+}: NavigationTabItemProps) {
+  return <TabHeaderItem {...item} background={background} layout="navigation" />
+}
