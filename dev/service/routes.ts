@@ -27,9 +27,10 @@ export interface RawAnswer {
  */
 export type RouteHandler = (context: RouteContext) => unknown
 
-/** Handlers keyed by "METHOD /path", exact path match. */
+/** Handlers keyed by "METHOD /path", exact path match, then by path prefix. */
 export class RouteTable {
   private readonly handlers = new Map<string, RouteHandler>()
+  private readonly prefixes: { method: RouteMethod; prefix: string; handler: RouteHandler }[] = []
 
   add(method: RouteMethod, path: string, handler: RouteHandler): void {
     const key = `${method} ${path}`
@@ -37,8 +38,19 @@ export class RouteTable {
     this.handlers.set(key, handler)
   }
 
+  /** A handler for every path that starts with `prefix` (served files, say). */
+  addPrefix(method: RouteMethod, prefix: string, handler: RouteHandler): void {
+    if (this.prefixes.some((p) => p.method === method && p.prefix === prefix)) {
+      throw new Error(`Route registered twice: ${method} ${prefix}*`)
+    }
+    this.prefixes.push({ method, prefix, handler })
+  }
+
   find(method: string, path: string): RouteHandler | undefined {
-    return this.handlers.get(`${method} ${path}`)
+    return (
+      this.handlers.get(`${method} ${path}`) ??
+      this.prefixes.find((p) => p.method === method && path.startsWith(p.prefix))?.handler
+    )
   }
 }
 

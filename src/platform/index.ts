@@ -3,12 +3,16 @@ import { Capacitor } from '@capacitor/core'
 import { AppConfig } from '@/component/app_config/app_config'
 import type { KeyValueBackend } from '@/framework/key_value_store'
 import type { ChannelTransport } from '@/framework/method_channel'
+import { setImageFileLookup } from '@/support_widgets/image_view'
 
 import { AppLifecycleBrowser } from './app_lifecycle/app_lifecycle_browser'
 import { AppLifecycleDevice } from './app_lifecycle/app_lifecycle_device'
 import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source'
 import type { Connectivity } from './connectivity/connectivity'
 import { ConnectivityCapacitor } from './connectivity/connectivity_capacitor'
+import type { FileStore } from './file_store/file_store'
+import { FileStoreDevice } from './file_store/file_store_device'
+import { FileStoreMemory } from './file_store/file_store_memory'
 import { CapacitorChannelTransport } from './host/capacitor_channel_transport'
 import { StandInHost } from './host/stand_in_host'
 import type { ImSdk } from './im_sdk/im_sdk'
@@ -34,6 +38,8 @@ export type Platform = {
   readonly statusBar: StatusBar
   readonly imSdk: ImSdk
   readonly connectivity: Connectivity
+  /** Picked, recorded and downloaded files. */
+  readonly fileStore: FileStore
   /** The browser's stand-in of the host app's native side; none on a device. */
   readonly host: StandInHost | null
 }
@@ -50,6 +56,7 @@ function devicePlatform(): Platform {
     // The device SDK's plugin facade comes with the chat layer.
     imSdk: new ImSdkMemory(),
     connectivity: new ConnectivityCapacitor(AppConfig.probeUrl),
+    fileStore: new FileStoreDevice(),
     host: null,
   }
 }
@@ -66,6 +73,7 @@ function browserPlatform(): Platform {
     statusBar: new StatusBarBrowser(),
     imSdk: new ImSdkMemory(),
     connectivity: new ConnectivityCapacitor(AppConfig.probeUrl),
+    fileStore: new FileStoreMemory(),
     host,
   }
 }
@@ -78,10 +86,18 @@ export function createPlatform(): Platform {
 
 /** The platform in use; installed by start-up (or a test). */
 export function platform(): Platform {
-  current ??= createPlatform()
-  return current
+  return current ?? install(createPlatform())
 }
 
 export function setPlatform(next: Platform | null): void {
+  current = null
+  setImageFileLookup(null)
+  if (next) install(next)
+}
+
+function install(next: Platform): Platform {
   current = next
+  // File paths render in the image view through the store in use.
+  setImageFileLookup((path) => next.fileStore.urlOf(path))
+  return next
 }

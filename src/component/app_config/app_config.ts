@@ -19,6 +19,10 @@ export const AppConfig = {
   probeUrl: text('VITE_PROBE_URL', '/__probe'),
   /** Test hooks (`window.__host`, the navigator hook) exist only in dev and stand-in builds. */
   devTools: env.DEV === true || env.VITE_DEV_TOOLS === 'true',
+  /** The identity-check service's host; empty: the API's own origin, where the stand-in answers. */
+  idCheckHost: text('VITE_IDCHECK_HOST', ''),
+  /** The identity-check service's key (32 hexadecimal digits); the placeholder is the stand-in's. */
+  idCheckKey: text('VITE_IDCHECK_KEY', '0'.repeat(32)),
   version: text('VITE_APP_VERSION', '1.0.0'),
   buildNumber: text('VITE_APP_BUILD', '1'),
 } as const
