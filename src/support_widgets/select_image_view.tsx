@@ -131,7 +131,12 @@ function CrossFade({ face, children }: { face: string; children: ReactNode }) {
 function AddFace({ onAdd }: { onAdd: () => void }) {
   const handleAdd = useThrottledCallback(onAdd)
   return (
-    <button type="button" className="select-image-view__add" aria-label="添加图片" onClick={handleAdd}>
+    <button
+      type="button"
+      className="select-image-view__add"
+      aria-label="添加图片"
+      onClick={handleAdd}
+    >
       <svg className="select-image-view__dash" aria-hidden="true">
         <rect
           x={1}
@@ -207,7 +212,10 @@ const UploadOverlay = observer(function UploadOverlay({
           >
             {AssetLoader.loadSize(AssetManifest.login.reupload, { size: 32 })}
           </button>
-          <span className="select-image-view__reupload-text" style={{ color: AppColors.grey700.css }}>
+          <span
+            className="select-image-view__reupload-text"
+            style={{ color: AppColors.grey700.css }}
+          >
             重新上传
           </span>
         </span>

@@ -23,6 +23,13 @@ export const AppConfig = {
   idCheckHost: text('VITE_IDCHECK_HOST', ''),
   /** The identity-check service's key (32 hexadecimal digits); the placeholder is the stand-in's. */
   idCheckKey: text('VITE_IDCHECK_KEY', '0'.repeat(32)),
+  /** The WeChat AppID ("wx" and 16 hexadecimal digits); the placeholder is the stand-in's. */
+  wxAppId: text('VITE_WX_APP_ID', `wx${'0'.repeat(16)}`),
+  /** The universal link: the "/app/" path on the web host. */
+  wxUniversalLink: text('VITE_WX_UNIVERSAL_LINK', `${text('VITE_API_ORIGIN', '')}/app/`),
+  /** The analytics app keys (24 hexadecimal digits each); the placeholders are the stand-in's. */
+  analyticsAndroidKey: text('VITE_ANALYTICS_ANDROID_KEY', '0'.repeat(24)),
+  analyticsIosKey: text('VITE_ANALYTICS_IOS_KEY', '0'.repeat(24)),
   version: text('VITE_APP_VERSION', '1.0.0'),
   buildNumber: text('VITE_APP_BUILD', '1'),
 } as const

@@ -30,6 +30,8 @@ export const HOST_DEFAULTS: Record<string, Record<string, HostAnswer>> = {
     },
   },
   amapLocationChannel: {
+    // The platform grant ("permissionChannel") decides in a browser.
+    hasLocationPermission: () => false,
     getLocation: () => ({
       latitude: 31.2304,
       longitude: 121.4737,
@@ -42,6 +44,20 @@ export const HOST_DEFAULTS: Record<string, Record<string, HostAnswer>> = {
   },
   yunxinImNotifyChannel: {},
   urlLinkChannel: {},
+  // Permissions as a host would report them: statuses are AppPermissionStatus texts.
+  permissionChannel: {
+    check: () => 'granted',
+    request: () => 'granted',
+    openAppSettings: () => true,
+  },
+  wxChannel: {
+    registerApp: () => true,
+    shareWebPage: () => true,
+  },
+  analyticsChannel: {
+    init: () => null,
+    setPageCollectionMode: () => null,
+  },
 }
 
 export function unimplemented(channel: string, method: string): PlatformError {

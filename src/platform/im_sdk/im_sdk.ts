@@ -14,6 +14,18 @@ export type ImSettingsService = {
   setStatusBarNotifications(messages: boolean, revokedMessages: boolean): Promise<ImResult>
 }
 
+/** A message's push settings: what the IM service hands to the vendor push channels. */
+export type ImMessagePushConfig = {
+  /** The push payload, a JSON text; none until the app writes one. */
+  pushPayload: string | null
+}
+
+/** One IM message; the chat layer adds the fields it reads. */
+export type ImMessage = {
+  /** Absent on a message that takes no push settings. */
+  pushConfig: ImMessagePushConfig | null
+}
+
 /** The IM service's client SDK as one facade. */
 export type ImSdk = {
   readonly settings: ImSettingsService

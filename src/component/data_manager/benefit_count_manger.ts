@@ -1,0 +1,57 @@
+// Not a React hook, whatever its name says.
+import { useOrImIdParameters as userOrImIdParameters } from '@/apis/api_parameters'
+import { MatchApi } from '@/apis/match_api'
+import { printE } from '@/component/logger/l_print'
+import { NetworkClient } from '@/component/network/network_client'
+import { ObservableValue } from '@/framework/observable'
+import { MatchStatusEntity } from '@/models/match_status_entity'
+
+import { AccountManager } from './account_manager'
+
+/** Posts the say-hi request after a first message to someone not yet matched, and publishes the answer. */
+export class BenefitCountManger {
+  private static _share: BenefitCountManger | undefined
+  needGreet = false
+  greetImId = ''
+  readonly greetMatchStatus = new ObservableValue<MatchStatusEntity | null>(null)
+  // Answers of an account that has logged out since their request are dropped.
+  private _session = 0
+
+  private constructor() {
+    AccountManager.instance.addLogoutListener(() => {
+      this._session += 1
+      this.needGreet = false
+      this.greetImId = ''
+      this.greetMatchStatus.value = null
+    })
+  }
+
+  static get share(): BenefitCountManger {
+    return (BenefitCountManger._share ??= new BenefitCountManger())
+  }
+
+  changeGreetStatusWithImId(imId: string, needGreet: boolean): void {
+    this.greetImId = imId
+    this.needGreet = needGreet
+  }
+
+  /** Returns at once; `greetMatchStatus` takes the answer. `needGreet` stays as it is. */
+  greetIfNeed(): void {
+    if (!this.needGreet) return
+    const session = this._session
+    NetworkClient.request(MatchApi.sayHi, {
+      dynamicParams: userOrImIdParameters({ imId: this.greetImId }),
+      type: MatchStatusEntity,
+    }).then(
+      (status) => {
+        if (session === this._session) this.greetMatchStatus.value = status
+      },
+      (error: unknown) => printE(error),
+    )
+  }
+
+  /** Test hook. */
+  static resetForTests(): void {
+    BenefitCountManger._share = undefined
+  }
+}
