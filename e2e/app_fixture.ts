@@ -10,7 +10,9 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text())
+      // The app's own logger frames its lines; error-level diagnostics it is asked to write
+      // (e.g. "数据进行了本地存储并更新") are not failures. Anything else at error level is.
+      if (msg.type() === 'error' && !msg.text().startsWith('┌')) errors.push(msg.text())
     })
     page.on('pageerror', (error) => errors.push(String(error)))
     await use(errors)

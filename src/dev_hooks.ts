@@ -1,3 +1,4 @@
+import { ConversationManager } from '@/component/chat/conversation_manager'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
@@ -15,5 +16,6 @@ export function installDevHooks(): void {
     overlay: DialogOverlay,
     navigator: RouteNavigator,
     account: () => AccountManager.instance,
+    conversations: () => ConversationManager.share,
   }
 }

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client'
 
 import { AppLifecycleController } from '@/component/app_lifecycle_observer/app_lifecycle_controller'
 import { AppLifecycleObservers } from '@/component/app_lifecycle_observer/app_lifecycle_observers'
+import { NotifyChannel } from '@/component/channels/notify_channel'
+import { UrlLinkChannel } from '@/component/channels/url_link_channel'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { GlobalEventController } from '@/component/global_event/global_event_controller'
 import { NetworkService } from '@/component/network/network_service'
@@ -38,7 +40,9 @@ export class LaunchClass {
     AccountManager.instance.init()
     // 7. Transparent status bar with light icons until a page sets its own style.
     p.statusBar.apply({ icons: 'light', background: 'transparent' })
-    // 8. The native channels that the host may call at any time come with their layer.
+    // 8. Channels the host may call at any time: their handlers exist before the root view.
+    void NotifyChannel.instance
+    void UrlLinkChannel.instance
     // 9. The root view.
     p.systemBack.listen(() => RouteNavigator.handleSystemBack())
     createRoot(rootElement).render(createElement(MyApp))

@@ -7,6 +7,9 @@ import { setImageFileLookup } from '@/support_widgets/image_view'
 
 import type { AnalyticsSdk } from './analytics/analytics_sdk'
 import { AnalyticsSdkChannel } from './analytics/analytics_sdk_channel'
+import type { AppControl } from './app_control/app_control'
+import { AppControlBrowser } from './app_control/app_control_browser'
+import { AppControlDevice } from './app_control/app_control_device'
 import { AppLifecycleBrowser } from './app_lifecycle/app_lifecycle_browser'
 import { AppLifecycleDevice } from './app_lifecycle/app_lifecycle_device'
 import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source'
@@ -45,6 +48,7 @@ import { WeChatSdkChannel } from './wechat/wechat_sdk_channel'
 /** Every platform capability the app uses, chosen once at start-up. */
 export type Platform = {
   readonly isDevice: boolean
+  readonly app: AppControl
   readonly plainStore: KeyValueBackend
   readonly secureStore: KeyValueBackend
   readonly channels: ChannelTransport
@@ -71,6 +75,7 @@ function devicePlatform(): Platform {
   const fileStore = new FileStoreDevice()
   return {
     isDevice: true,
+    app: new AppControlDevice(),
     plainStore: new PreferencesBackend(),
     secureStore: new SecureBackendDevice(),
     channels,
@@ -96,6 +101,7 @@ function browserPlatform(): Platform {
   const fileStore = new FileStoreMemory()
   return {
     isDevice: false,
+    app: new AppControlBrowser(),
     plainStore: new PreferencesBackend(),
     secureStore: new SecureBackendBrowser(),
     channels: host,

@@ -37,6 +37,18 @@ function control(url: string) {
     if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`)
   }
   return {
+    /** Signs in at the stand-in (SMS code 1234) and answers the login token. */
+    login: async (phone = '13900139000'): Promise<string> => {
+      const answer = await fetch(`${url}/v1/account/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone, code: '1234' }),
+      })
+      const envelope = (await answer.json()) as { data?: { token?: string } }
+      const token = envelope.data?.token
+      if (!token) throw new Error(`stand-in login failed: ${JSON.stringify(envelope)}`)
+      return token
+    },
     reset: () => post('/__dev/reset', {}),
     fault: (fault: Record<string, unknown>) => post('/__dev/faults', fault),
     state: (op: Record<string, unknown>) => post('/__dev/state', op),

@@ -10,6 +10,10 @@ export class AppRoutes {
   static get routes(): readonly RouteEntry[] {
     AppRoutes._routes ??= [
       {
+        name: '/mainPage',
+        load: () => import('@/pages/main_page/main_tab_route').then((m) => m.mainTabRoute),
+      },
+      {
         name: '/launchPage',
         load: () => import('@/pages/login/launch/launch_route').then((m) => m.launchRoute),
       },

@@ -2,7 +2,7 @@ import type { ChannelTransport } from '@/framework/method_channel'
 
 import type { AnalyticsSdk, AnalyticsStart } from './analytics_sdk'
 
-export const ANALYTICS_CHANNEL = 'analyticsChannel'
+const ANALYTICS_CHANNEL = 'analyticsChannel'
 
 /**
  * The SDK lives in the host app: its native code on a device, the stand-in host (which records

@@ -1,6 +1,6 @@
 import { type ConnectionStatus, Network } from '@capacitor/network'
 
-import type { ConnectionType,Connectivity } from './connectivity'
+import type { ConnectionType, Connectivity } from './connectivity'
 
 function typesOf(status: ConnectionStatus): ConnectionType[] {
   if (!status.connected) return ['none']

@@ -8,7 +8,10 @@ function canvasOf({ width, height }: ImageSize): OffscreenCanvas | HTMLCanvasEle
   return canvas
 }
 
-function toJpeg(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): Promise<Blob | null> {
+function toJpeg(
+  canvas: OffscreenCanvas | HTMLCanvasElement,
+  quality: number,
+): Promise<Blob | null> {
   if (canvas instanceof HTMLCanvasElement) {
     return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
   }
@@ -36,9 +39,7 @@ export class ImageCodecCanvas implements ImageCodec {
     try {
       const canvas = canvasOf(size)
       const context = canvas.getContext('2d') as
-        | OffscreenCanvasRenderingContext2D
-        | CanvasRenderingContext2D
-        | null
+        OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null
       if (!context) return null
       context.imageSmoothingQuality = 'high'
       context.drawImage(bitmap, 0, 0, size.width, size.height)

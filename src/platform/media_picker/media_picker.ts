@@ -13,7 +13,10 @@ export type MediaKind = 'image' | 'video' | 'imageOrVideo'
  */
 export interface MediaPicker {
   /** From the gallery; `limit` bounds a multiple pick. */
-  pickFromGallery(kind: MediaKind, options: { multiple: boolean; limit?: number }): Promise<PickedMedia[]>
+  pickFromGallery(
+    kind: MediaKind,
+    options: { multiple: boolean; limit?: number },
+  ): Promise<PickedMedia[]>
   /** With the rear camera. */
   capture(kind: 'image' | 'video'): Promise<PickedMedia | null>
 }

@@ -25,7 +25,11 @@ export class MediaPickerBrowser implements MediaPicker {
     return file ? { blob: file, name: file.name } : null
   }
 
-  private _choose(options: { accept: string; multiple: boolean; capture?: boolean }): Promise<File[]> {
+  private _choose(options: {
+    accept: string
+    multiple: boolean
+    capture?: boolean
+  }): Promise<File[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input')
       input.type = 'file'

@@ -22,5 +22,7 @@ export const AppPermission = Object.freeze({
   values: MEMBERS,
   /** Location, location-always and location-when-in-use. */
   isLocationFamily: (permission: AppPermission): boolean =>
-    permission === 'location' || permission === 'locationAlways' || permission === 'locationWhenInUse',
+    permission === 'location' ||
+    permission === 'locationAlways' ||
+    permission === 'locationWhenInUse',
 } as const)

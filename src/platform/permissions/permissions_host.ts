@@ -5,7 +5,7 @@ import { AppPermissionStatus } from './app_permission_status'
 import type { Permissions } from './permissions'
 
 /** The host's channel for permissions that no Capacitor plugin covers. */
-export const PERMISSION_CHANNEL = 'permissionChannel'
+const PERMISSION_CHANNEL = 'permissionChannel'
 
 /**
  * Permissions answered by the host over "permissionChannel" ("check", "request",

@@ -2,7 +2,7 @@ import type { ChannelTransport } from '@/framework/method_channel'
 
 import type { WeChatRegistration, WeChatSdk, WeChatWebPageShare } from './wechat_sdk'
 
-export const WECHAT_CHANNEL = 'wxChannel'
+const WECHAT_CHANNEL = 'wxChannel'
 
 /**
  * The SDK lives in the host app: its native code on a device, the stand-in host (which records

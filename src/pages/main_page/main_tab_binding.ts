@@ -1,0 +1,12 @@
+import { ControllerRegistry } from '@/framework/controller_registry'
+import type { RouteBinding } from '@/framework/route_navigator'
+
+import { MainTabLogic } from './main_tab_logic'
+import { MainTabState } from './main_tab_state'
+
+/** Registers the main screen's controller; each tab's area adds its controllers here. */
+export const MainTabBinding: RouteBinding = {
+  dependencies() {
+    ControllerRegistry.register(new MainTabLogic(new MainTabState()))
+  },
+}

@@ -1,0 +1,164 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { LoginApi } from '@/apis/login_api'
+import { SettingApi } from '@/apis/setting_api'
+import { UserInfoApi } from '@/apis/user_info_api'
+import { ConversationManager } from '@/component/chat/conversation_manager'
+import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
+import { StorageManager } from '@/component/storage/storage_manager'
+import { ControllerRegistry } from '@/framework/controller_registry'
+import { DialogOverlay } from '@/framework/dialog_overlay'
+import { RouteNavigator } from '@/framework/route_navigator'
+import { openMemoryStores, signIn } from '@/testing/account_fixture'
+import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+
+import { MainTabBinding } from './main_tab_binding'
+import { MainTabLogic, mainTabScreens } from './main_tab_logic'
+
+let service: StandInHandle
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+const version = (build: number, min: number, name: string) => ({
+  android_version: {
+    description: '修复了一些问题',
+    min_version: min,
+    url: 'https://x/app.apk',
+    version: build,
+    version_name: name,
+  },
+  ios_version: { description: '', min_version: 0, url: '', version: 0, version_name: '' },
+})
+
+beforeAll(async () => {
+  service = await startStandIn()
+})
+afterAll(() => service.close())
+
+let token = ''
+let frames: ReturnType<typeof setUpFramework>['frames']
+
+beforeEach(async () => {
+  ;({ frames } = setUpFramework())
+  GlobalOverlayManager.resetForTests()
+  await service.reset()
+  await openMemoryStores()
+  token = await service.login()
+  await signIn(token)
+  RouteNavigator.setRoutes([
+    { name: '/launchPage', page: () => null, transition: 'none' },
+    { name: '/mainPage', page: () => null, binding: MainTabBinding, transition: 'none' },
+    { name: '/teenagerModeCloseIntro', page: () => null, transition: 'none' },
+  ])
+  mainTabScreens.showUpdateDialog = undefined
+  mainTabScreens.openPostDetail = undefined
+})
+
+afterEach(async () => {
+  await wait(30)
+  GlobalOverlayManager.resetForTests()
+  tearDownFramework()
+  vi.useRealTimers()
+})
+
+async function openMain(): Promise<MainTabLogic> {
+  void RouteNavigator.push('/mainPage')
+  const logic = ControllerRegistry.find(MainTabLogic)
+  frames.step()
+  await wait(80)
+  return logic
+}
+
+describe('MainTabLogic', () => {
+  it('starts the ready steps with the raw token', async () => {
+    await openMain()
+    const paths = (await service.requests()).map((r) => `${r.path} ${r.headers.authorization}`)
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        `${SettingApi.privacy.path} ${token}`,
+        `${SettingApi.appVersion.path} ${token}`,
+        `${UserInfoApi.userStatus.path} ${token}`,
+        `${UserInfoApi.refreshSelfInfo.path} ${token}`,
+        `${LoginApi.teenagerStatus.path} ${token}`,
+      ]),
+    )
+  })
+
+  it('sets the badge once to the last unread count of a quick run of changes', async () => {
+    const logic = await openMain()
+    const unread = ConversationManager.share.totalUnreadCount
+    unread.value = 1
+    unread.value = 2
+    unread.value = 120
+    expect(logic.state.message.badge.peek()).toBe(0)
+    await wait(250)
+    expect(logic.state.message.badge.peek()).toBe(120)
+  })
+
+  it.each([
+    ['a mute', { status: 6 }, 0],
+    ['a ban for a time', { status: 4, ban: { content: '违规', countdown: 90 } }, 1],
+  ])('on %s shows %i ban cards once the ban state has settled', async (_case, status, cards) => {
+    await service.fault({ path: UserInfoApi.userStatus.path, code: 200, data: status, times: 5 })
+    await openMain()
+    await wait(600)
+    expect(DialogOverlay.entries.peek().filter((e) => e.layer === 'alwaysOn')).toHaveLength(cards)
+  })
+
+  it('opens the teen-mode lock when the mode is on', async () => {
+    await service.fault({ path: LoginApi.teenagerStatus.path, code: 200, data: true })
+    await openMain()
+    expect(RouteNavigator.currentName).toBe('/teenagerModeCloseIntro')
+  })
+
+  it.each([
+    ['a newer release put off before', 5, 1, '1.5.0', '1.5.0', 0],
+    ['a newer release not put off', 5, 1, '1.5.0', '1.4.0', 1],
+    ['a forced release, whatever was put off', 5, 3, '1.5.0', '1.5.0', 1],
+    ['no newer release', 1, 0, '1.0.0', null, 0],
+  ])('offers the update sheet at start for %s', async (_case, build, min, name, skipped, shown) => {
+    if (skipped) await StorageManager.write('lastSkipVersion', skipped)
+    const sheet = vi.fn(() => Promise.resolve('cancel'))
+    mainTabScreens.showUpdateDialog = sheet
+    await service.fault({
+      path: SettingApi.appVersion.path,
+      code: 200,
+      data: version(build, min, name),
+    })
+    const logic = await openMain()
+    expect(sheet).toHaveBeenCalledTimes(shown)
+    expect(logic.state.needUpdate.peek()).toBe(build > 1)
+    expect(logic.state.latestVersion.peek()).toBe(name)
+  })
+
+  it('stores the put-off version, and the manual check still offers it', async () => {
+    const sheet = vi.fn(() => Promise.resolve('cancel'))
+    mainTabScreens.showUpdateDialog = sheet
+    await service.fault({
+      path: SettingApi.appVersion.path,
+      code: 200,
+      data: version(5, 1, '1.5.0'),
+    })
+    const logic = await openMain()
+    expect(StorageManager.read('lastSkipVersion')).toBe('1.5.0')
+    await logic.updateApp()
+    expect(sheet).toHaveBeenCalledTimes(2)
+  })
+
+  it('switches tabs in range only', async () => {
+    const logic = await openMain()
+    logic.switchTab(3)
+    logic.switchTab(7)
+    logic.switchTab(-1)
+    expect(logic.state.currentIndex.peek()).toBe(3)
+  })
+
+  it('stops its watches when the route goes', async () => {
+    const logic = await openMain()
+    void RouteNavigator.clearAndPush('/launchPage')
+    ConversationManager.share.totalUnreadCount.value = 42
+    await wait(250)
+    expect(logic.isClosed).toBe(true)
+    expect(logic.state.message.badge.peek()).not.toBe(42)
+  })
+})

@@ -1,0 +1,219 @@
+import { createRef } from 'react'
+
+import { HttpMethod } from '@/apis/api_target'
+import { DynamicApi } from '@/apis/dynamic_api'
+import { LoginApi } from '@/apis/login_api'
+import { SettingApi } from '@/apis/setting_api'
+import { AppConfig } from '@/component/app_config/app_config'
+import { BaseController } from '@/component/base_page/base_controller'
+import { UrlLinkChannel } from '@/component/channels/url_link_channel'
+import { ConversationManager } from '@/component/chat/conversation_manager'
+import { AccountManager } from '@/component/data_manager/account_manager'
+import { printD } from '@/component/logger/l_print'
+import { NetworkClient } from '@/component/network/network_client'
+import { NetworkHandler } from '@/component/network/network_handler'
+import { RouterTool } from '@/component/router/router_tool'
+import { StorageKeys } from '@/component/storage/storage_keys'
+import { StorageManager } from '@/component/storage/storage_manager'
+import { showToast } from '@/component/toast/toast'
+import { WxManager } from '@/component/wx_manager/wx_manager'
+import { clock, type TimerHandle } from '@/framework/clock'
+import { type ValueWatch, watchDebounced } from '@/framework/observable'
+import { RouteNavigator } from '@/framework/route_navigator'
+import { JsonKind } from '@/generated/json/json_kind'
+import { AppVersionEntity, type VersionDescriptionEntity } from '@/models/app_version_entity'
+import { BanType } from '@/models/ban_type'
+import { DynamicEntity } from '@/models/dynamic_entity'
+import type { UserStatusEntity } from '@/models/user_status_entity'
+
+import { type MainTabState, MESSAGE_TAB_INDEX, MINE_TAB_INDEX } from './main_tab_state'
+
+export const UNREAD_DEBOUNCE_MS = 200
+export const BAN_DEBOUNCE_MS = 500
+export const LAUNCH_LINK_LIFETIME_MS = 5000
+export const TEEN_MODE_LOCK_ROUTE = '/teenagerModeCloseIntro'
+const POST_LINK_TYPE = 1
+
+/** Screens of other areas that the main screen opens; each area installs its own. */
+export type MainTabScreens = {
+  /** The post detail page; absent until the posts feed is there. */
+  openPostDetail?: (post: DynamicEntity) => void
+  /** The update sheet; answers "cancel" when the user puts the update off. */
+  showUpdateDialog?: (url: string, forced: boolean, description: string) => Promise<string | null>
+}
+
+export const mainTabScreens: MainTabScreens = {}
+
+export class MainTabLogic extends BaseController {
+  /** The tab bar's element; the conversation list reads the bar's height through it. */
+  static readonly kBottomNavigationKey = createRef<HTMLElement>()
+  readonly state: MainTabState
+  private _watches: ValueWatch[] = []
+  private _clearLinkTimer: TimerHandle | undefined
+
+  constructor(state: MainTabState) {
+    super({ enableAppLifecycleObserver: true })
+    this.state = state
+  }
+
+  override onReady(): void {
+    this._addListener()
+    // The IM start and login come with the chat layer.
+    WxManager.share.initial()
+    AccountManager.instance.getUserPermissionStatus().catch((error: unknown) => printD(error))
+    void this._initPackageInfo()
+    AccountManager.instance.getUserStatusInfo().then(
+      (status) => this._jumpToUpdateDetailPageIfNeed(status),
+      (error: unknown) => printD(error),
+    )
+    this._autoClearLaunchInfo()
+    void AccountManager.instance.refreshUserInfo()
+    void this.requestTeenagerStatus()
+  }
+
+  override onResumed(): void {
+    AccountManager.instance.refreshUserStatus().then(
+      (status) => this._jumpToUpdateDetailPageIfNeed(status),
+      (error: unknown) => printD(error),
+    )
+  }
+
+  override onClose(): void {
+    for (const handle of this._watches) handle.dispose()
+    this._watches = []
+    clock.clearTimeout(this._clearLinkTimer)
+    super.onClose()
+  }
+
+  readonly switchTab = (index: number): void => {
+    if (index < 0 || index >= this.state.tabs.length) return
+    this.state.currentIndex.value = index
+    if (index === MINE_TAB_INDEX) {
+      // The friend count of the "mine" profile is refreshed here once the profile page exists.
+      void AccountManager.instance.refreshUserInfo()
+    }
+    if (index === MESSAGE_TAB_INDEX) {
+      const conversations = ConversationManager.share
+      if (conversations.conversationList.isEmpty) conversations.getConversationFirstPageData()
+    }
+  }
+
+  /** The manual check of the About screen. */
+  async updateApp(): Promise<string | null> {
+    let record = this.state.versionRecord
+    if (!record) {
+      try {
+        record = await NetworkClient.request(SettingApi.appVersion, { type: AppVersionEntity })
+      } catch (error) {
+        NetworkHandler.showNetworkErrorToastIfNeed(error)
+        return null
+      }
+      if (!record) return null
+      this.state.versionRecord = record
+    }
+    const release = record.androidVersion
+    const build = this.state.buildNumber.peek()
+    if (build < release.version) {
+      this.state.needUpdate.value = true
+      return (
+        mainTabScreens.showUpdateDialog?.(
+          release.url,
+          build < release.minVersion,
+          release.description,
+        ) ?? null
+      )
+    }
+    showToast('当前已是最新版本')
+    return null
+  }
+
+  async requestTeenagerStatus(): Promise<void> {
+    try {
+      const isOn = await NetworkClient.request(LoginApi.teenagerStatus, { type: JsonKind.bool })
+      if (isOn === true) void RouterTool.to(TEEN_MODE_LOCK_ROUTE)
+    } catch (error) {
+      printD(error)
+    }
+  }
+
+  async showAppUpdateDialogAtRun(release: VersionDescriptionEntity): Promise<void> {
+    const show = mainTabScreens.showUpdateDialog
+    if (!show) return
+    const forced = this.state.buildNumber.peek() < release.minVersion
+    if (forced) {
+      await show(release.url, true, release.description)
+      return
+    }
+    if (StorageManager.read<string>(StorageKeys.lastSkipVersion) === release.versionName) return
+    const answer = await show(release.url, false, release.description)
+    if (answer === 'cancel')
+      await StorageManager.write(StorageKeys.lastSkipVersion, release.versionName)
+  }
+
+  private _addListener(): void {
+    this._watches.push(
+      watchDebounced(
+        ConversationManager.share.totalUnreadCount,
+        (count) => (this.state.message.badge.value = count),
+        UNREAD_DEBOUNCE_MS,
+      ),
+      watchDebounced(
+        AccountManager.instance.banInfo,
+        (ban) => {
+          if (ban && ban.banType !== BanType.userMuted) AccountManager.instance.isShowBanView()
+        },
+        BAN_DEBOUNCE_MS,
+      ),
+    )
+  }
+
+  private async _initPackageInfo(): Promise<void> {
+    const build = Number.parseInt(AppConfig.buildNumber, 10)
+    if (!Number.isInteger(build)) return
+    this.state.buildNumber.value = build
+    this.state.version.value = AppConfig.version
+    let record: AppVersionEntity | null
+    try {
+      record = await NetworkClient.request(SettingApi.appVersion, { type: AppVersionEntity })
+    } catch (error) {
+      NetworkHandler.showNetworkErrorToastIfNeed(error)
+      return
+    }
+    if (!record || this.isClosed) return
+    this.state.versionRecord = record
+    const release = record.androidVersion
+    this.state.needUpdate.value = build < release.version
+    this.state.latestVersion.value = release.versionName
+    if (this.state.needUpdate.peek()) await this.showAppUpdateDialogAtRun(release)
+  }
+
+  private _jumpToUpdateDetailPageIfNeed(status: UserStatusEntity | null): void {
+    // A link must never open a page above the teen-mode lock.
+    if (RouteNavigator.routes.some((r) => r.name === TEEN_MODE_LOCK_ROUTE)) return
+    if (status?.couldUseApp) {
+      const link = UrlLinkChannel.launchInfo()
+      const type = link?.urlLinkType
+      const id = link?.urlLinkId
+      const open = mainTabScreens.openPostDetail
+      if (Number.isInteger(type) && Number.isInteger(id) && type === POST_LINK_TYPE && open) {
+        NetworkClient.request(new DynamicApi('/v1/dynamic', HttpMethod.get), {
+          dynamicParams: { id },
+          type: DynamicEntity,
+        }).then(
+          (post) => {
+            if (post) open(post)
+          },
+          (error: unknown) => printD(error),
+        )
+      }
+    }
+    void UrlLinkChannel.clearLaunchInfo()
+  }
+
+  private _autoClearLaunchInfo(): void {
+    this._clearLinkTimer = clock.setTimeout(
+      () => void UrlLinkChannel.clearLaunchInfo(),
+      LAUNCH_LINK_LIFETIME_MS,
+    )
+  }
+}

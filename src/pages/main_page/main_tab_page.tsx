@@ -1,0 +1,36 @@
+import './main_tab_page.css'
+
+import { observer } from 'mobx-react-lite'
+import type { ComponentType } from 'react'
+
+import { KeepAliveWrapper } from '@/component/base_page/keep_alive_wrapper'
+import { useController } from '@/framework/use_controller'
+
+import { MainTabLogic } from './main_tab_logic'
+import { mainTabPages } from './main_tab_pages'
+import { CustomTabBar } from './widgets/custom_tab_bar'
+
+/** The five tab pages side by side, one visible, all kept alive; the tab bar below. */
+export const MainTabPage = observer(function MainTabPage() {
+  const logic = useController(MainTabLogic)
+  const currentIndex = logic.state.currentIndex.value
+  return (
+    <div className="main-tab-page">
+      <div className="main-tab-page__body" data-testid="main-tab-body">
+        {mainTabPages.map((Page: ComponentType, index) => (
+          <KeepAliveWrapper key={index} active={index === currentIndex} eager>
+            <Page />
+          </KeepAliveWrapper>
+        ))}
+      </div>
+      <div className="main-tab-page__bottom">
+        <CustomTabBar
+          ref={MainTabLogic.kBottomNavigationKey}
+          tabs={logic.state.tabs}
+          currentIndex={currentIndex}
+          onTap={logic.switchTab}
+        />
+      </div>
+    </div>
+  )
+})

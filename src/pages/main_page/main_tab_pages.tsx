@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react'
+
+/** A tab whose page belongs to an area that is not there yet: an empty white page. */
+function EmptyTabPage() {
+  return <div className="main-tab-page__empty" />
+}
+
+/** The tab pages in tab order; each area puts its page in its slot. */
+export const mainTabPages: ComponentType[] = [
+  EmptyTabPage,
+  EmptyTabPage,
+  EmptyTabPage,
+  EmptyTabPage,
+  EmptyTabPage,
+]
