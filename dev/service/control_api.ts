@@ -5,6 +5,7 @@ import { requireField } from './fields'
 import type { RequestLog } from './request_log'
 import { seedState } from './seed'
 import type { ServiceState } from './service_state'
+import { applyStateOp } from './state_ops'
 
 /** What the control API reads and replaces. */
 export interface ServiceRuntime {
@@ -32,7 +33,9 @@ export function answerControl(
     return { status: 200, body: dispatch(runtime, `${method} ${path}`, query, parsed) }
   } catch (error) {
     if (!(error instanceof ApiFailure)) throw error
-    return { status: error.code, body: { ok: false, error: error.msg } }
+    // Service codes such as 4012 are no HTTP statuses.
+    const status = error.code >= 400 && error.code < 600 ? error.code : 400
+    return { status, body: { ok: false, error: error.msg } }
   }
 }
 
@@ -54,6 +57,8 @@ function dispatch(
     case 'DELETE /__dev/faults':
       runtime.faults.clear()
       return OK
+    case 'POST /__dev/state':
+      return applyStateOp(runtime.state, jsonBody(parsed))
     case 'GET /__dev/requests':
       return runtime.requests.list(query.path)
     case 'POST /__dev/im/send': {

@@ -1,4 +1,15 @@
+import { registerAccountRoutes } from './endpoints/account'
+import { registerCatalogueRoutes } from './endpoints/catalogue'
+import { registerCommentRoutes } from './endpoints/comments'
+import { registerFriendRoutes } from './endpoints/friends'
 import { registerHealthRoutes } from './endpoints/health'
+import { registerIdentityCheckRoutes } from './endpoints/identity_check'
+import { registerMatchingRoutes } from './endpoints/matching'
+import { registerMediaRoutes } from './endpoints/media'
+import { registerMessageCentreRoutes } from './endpoints/message_centre'
+import { registerPostRoutes } from './endpoints/posts'
+import { registerProfileRoutes } from './endpoints/profile'
+import { registerSettingRoutes } from './endpoints/settings'
 import type { ServiceState } from './service_state'
 
 export type RouteMethod = 'GET' | 'POST' | 'DELETE'
@@ -58,6 +69,17 @@ export class RouteTable {
 export function buildRouteTable(): RouteTable {
   const routes = new RouteTable()
   registerHealthRoutes(routes)
+  registerAccountRoutes(routes)
+  registerProfileRoutes(routes)
+  registerFriendRoutes(routes)
+  registerMatchingRoutes(routes)
+  registerCatalogueRoutes(routes)
+  registerPostRoutes(routes)
+  registerCommentRoutes(routes)
+  registerMessageCentreRoutes(routes)
+  registerSettingRoutes(routes)
+  registerMediaRoutes(routes)
+  registerIdentityCheckRoutes(routes)
   return routes
 }
 

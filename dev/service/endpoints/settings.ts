@@ -1,0 +1,89 @@
+import { requireAccount } from '../accounts'
+import { ApiFailure } from '../api_failure'
+import { optionalField, requireField } from '../fields'
+import { assertClean } from '../moderation'
+import type { RouteTable } from '../routes'
+import { Refusal, refuse } from '../service_codes'
+import { signedIn } from '../session'
+
+const SWITCHES = [
+  ['show_distance', 'showDistance'],
+  ['privacy_protect', 'privacyProtect'],
+  ['hide_membership', 'hideMembership'],
+  ['hide_member_skin', 'hideMemberSkin'],
+] as const
+
+function nonEmpty(params: unknown, name: string): string {
+  const text = requireField(params, name, 'string')
+  return text.trim() === '' ? refuse(Refusal.emptyContent) : text
+}
+
+export function registerSettingRoutes(routes: RouteTable): void {
+  // Asked before the login as well, so no token is needed.
+  routes.add('GET', '/v1/app_version', ({ state }) => state.appVersion.toJson())
+
+  routes.add(
+    'GET',
+    '/v1/privacy',
+    signedIn(({ state }, { me }) => requireAccount(state, me).privacy.toJson()),
+  )
+
+  routes.add(
+    'POST',
+    '/v1/privacy',
+    signedIn(({ body, state }, { me }) => {
+      const account = requireAccount(state, me)
+      for (const [key, member] of SWITCHES) {
+        const value = optionalField(body, key, 'integer')
+        if (value === undefined) continue
+        if (value !== 0 && value !== 1) throw new ApiFailure(400, `参数类型错误 ${key}`)
+        account.privacy = account.privacy.copyWith({ [member]: value })
+      }
+      return '设置成功'
+    }),
+  )
+
+  routes.add(
+    'POST',
+    '/v1/risk_control/text',
+    signedIn(({ body }) => {
+      const content = requireField(body, 'content', 'string')
+      requireField(body, 'scene', 'integer')
+      assertClean(content)
+      return null
+    }),
+  )
+
+  routes.add(
+    'POST',
+    '/v1/feedback',
+    signedIn(({ body, state }, { me, now }) => {
+      state.feedback.push({
+        userId: me,
+        time: now,
+        content: nonEmpty(body, 'content'),
+        contact: optionalField(body, 'contact', 'string') ?? '',
+        image: optionalField(body, 'image', 'array') ?? [],
+        type: optionalField(body, 'type', 'integer') ?? 0,
+      })
+      return '感谢你的反馈'
+    }),
+  )
+
+  routes.add(
+    'POST',
+    '/v1/complaint',
+    signedIn(({ body, state }, { me, now }) => {
+      state.complaints.push({
+        userId: me,
+        time: now,
+        reason: nonEmpty(body, 'reason'),
+        content: optionalField(body, 'content', 'string') ?? '',
+        scene: requireField(body, 'scene', 'integer'),
+        sceneId: requireField(body, 'scene_id', 'integer'),
+        images: optionalField(body, 'images', 'array') ?? [],
+      })
+      return '举报已提交，我们会尽快处理'
+    }),
+  )
+}

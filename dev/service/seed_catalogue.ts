@@ -1,0 +1,77 @@
+import { AppVersionEntity, VersionDescriptionEntity } from '@/models/app_version_entity'
+import { HotTagList } from '@/models/hot_tag_entity'
+import { InterestCategory } from '@/models/interest_category_list_entity'
+import { TopicEntity } from '@/models/topic_entity'
+import { UserInInfoPromptEntity } from '@/models/user_in_info_prompt_entity'
+
+import { photoUrl } from './photo_art'
+import type { SeededRandom } from './seed_random'
+import { HOT_TAG_NAMES, PROMPTS, TAG_CATEGORIES, TOPICS } from './seed_texts'
+import type { ServiceState } from './service_state'
+
+/** The topics' type that the app asks for. */
+export const TOPIC_TYPE = 2
+
+/** The build the stand-in app reports; the seeded release is the same, so no update is due. */
+export function seedAppVersion(): AppVersionEntity {
+  const release = new VersionDescriptionEntity({
+    description: '1. 全新的发现页，遇见更多有趣的人\n2. 优化聊天体验\n3. 修复了一些已知问题',
+    md5: '',
+    minVersion: 1,
+    system: 1,
+    url: '/__media/app/tingyou-release.apk',
+    version: 1,
+    versionName: '1.0.0',
+  })
+  return new AppVersionEntity({
+    androidVersion: release,
+    iosVersion: release.copyWith({ system: 2 }),
+  })
+}
+
+export function seedCatalogue(state: ServiceState, random: SeededRandom): void {
+  const hot = new Set<string>(HOT_TAG_NAMES)
+  for (const { id, name, tags } of TAG_CATEGORIES) {
+    state.tagCategories.push({
+      category: new InterestCategory({ id, name }),
+      tags: tags.map(
+        (tag, i) =>
+          new HotTagList({
+            hot: hot.has(tag) ? 1 : 0,
+            id: id * 100 + i + 1,
+            name: tag,
+            picture: photoUrl(`tag-${id * 100 + i + 1}`),
+          }),
+      ),
+    })
+  }
+  PROMPTS.forEach(([question], i) => {
+    state.prompts.push(new UserInInfoPromptEntity({ id: i + 1, question }))
+  })
+  TOPICS.forEach(({ content, description }, i) => {
+    const id = i + 1
+    state.topics.set(
+      id,
+      new TopicEntity({
+        id,
+        type: TOPIC_TYPE,
+        content,
+        picture: photoUrl(`topic-${id}`),
+        view: random.int(2_000, 90_000),
+        interaction: random.int(60, 3_000),
+        description,
+      }),
+    )
+  })
+  state.appVersion = seedAppVersion()
+}
+
+export function allTags(state: ServiceState): HotTagList[] {
+  return state.tagCategories.flatMap((c) => c.tags)
+}
+
+/** Hot tags in the order of their list. */
+export function hotTags(state: ServiceState): HotTagList[] {
+  const byName = new Map(allTags(state).map((t) => [t.name, t]))
+  return HOT_TAG_NAMES.flatMap((name) => byName.get(name) ?? [])
+}
