@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import type { ConnectionType,Connectivity } from '@/platform/connectivity/connectivity'
+import type { ConnectionType, Connectivity } from '@/platform/connectivity/connectivity'
 
 import { NetworkService } from './network_service'
 

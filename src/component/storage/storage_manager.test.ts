@@ -4,8 +4,8 @@ import { LPrint } from '@/component/logger/l_print'
 import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store'
 
 import { setAppStoresForTests } from './app_stores'
-import { StorageManager } from './storage_manager'
 import { authOpTimeKey, matchFilterKey, opTimesKey } from './storage_keys'
+import { StorageManager } from './storage_manager'
 
 let plain: MemoryKeyValueBackend
 let secure: MemoryKeyValueBackend
