@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test'
+
 import { currentRoute, expect, openApp, resetService, test } from './app_fixture'
 
 type AccountHooks = {
@@ -9,36 +11,34 @@ type AccountHooks = {
   overlay: { show(content: string): unknown }
 }
 
-const storedLogin = JSON.stringify({
-  token: 'e2e-token',
-  user_info: {
-    id: 7,
-    nickname: '小雨',
-    im_id: 'im_7',
-    name_verification: 0,
-    avatar_verification: 0,
-    edu_verification: 0,
-    register_time: 0,
-  },
-})
+/** The login record of the seeded complete account, as the service gives it (a live token). */
+async function serviceLogin(page: Page): Promise<{ text: string; token: string }> {
+  const answer = await page.request.post('/v1/account/login', {
+    data: { phone: '13900139000', code: '1234' },
+  })
+  const { data } = (await answer.json()) as { data: { token: string } }
+  return { text: JSON.stringify(data), token: data.token }
+}
 
 test.beforeEach(async ({ page }) => {
   await resetService(page)
 })
 
 test('a stored login opens the app logged in after a reload', async ({ page, consoleErrors }) => {
+  const storedLogin = await serviceLogin(page)
   await openApp(page)
   await page.evaluate(
     (login) => localStorage.setItem('tingyou.secure.loginEntity', login),
-    storedLogin,
+    storedLogin.text,
   )
   await page.reload()
   await openApp(page)
   const token = await page.evaluate(
     () => (window as unknown as { __app: AccountHooks }).__app.account().loginToken,
   )
-  expect(token).toBe('e2e-token')
-  expect(await currentRoute(page)).toBe('/launchPage')
+  expect(token).toBe(storedLogin.token)
+  // The launch decision sends a user with a nickname to the main screen.
+  await expect.poll(() => currentRoute(page)).toBe('/mainPage')
   expect(consoleErrors).toEqual([])
 })
 
@@ -53,10 +53,11 @@ test('a banned account sees the card over the page and over a dialog opened afte
       times: 5,
     },
   })
+  const storedLogin = await serviceLogin(page)
   await openApp(page)
   await page.evaluate(
     (login) => localStorage.setItem('tingyou.secure.loginEntity', login),
-    storedLogin,
+    storedLogin.text,
   )
   await page.reload()
   await openApp(page)

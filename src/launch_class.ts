@@ -14,6 +14,7 @@ import { ColorController } from '@/component/theme/color_controller'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { setChannelTransport } from '@/framework/method_channel'
 import { RouteNavigator } from '@/framework/route_navigator'
+import { GatherInfoRouteObserver } from '@/pages/gather_info/gather_info_route_observer'
 import { platform } from '@/platform'
 
 import { MyApp } from './my_app'
@@ -45,6 +46,8 @@ export class LaunchClass {
     void UrlLinkChannel.instance
     // 9. The root view.
     p.systemBack.listen(() => RouteNavigator.handleSystemBack())
-    createRoot(rootElement).render(createElement(MyApp))
+    createRoot(rootElement).render(
+      createElement(MyApp, { observers: [new GatherInfoRouteObserver()] }),
+    )
   }
 }

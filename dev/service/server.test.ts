@@ -363,6 +363,14 @@ describe('static files', () => {
     ],
     ['/logo.svg', 200, 'image/svg+xml', 'no-cache', '<svg/>'],
     ['/lumens_web/pages/index.html', 200, 'text/html; charset=utf-8', 'no-cache', '汀柚'],
+    [
+      '/lumens_web/pages/package-agreement/index/index',
+      200,
+      'text/html; charset=utf-8',
+      'no-cache',
+      'agreements.js',
+    ],
+    ['/lumens_web/pages/common', 404, 'text/plain; charset=utf-8', null, ''],
     ['/missing.png', 404, 'text/plain; charset=utf-8', null, ''],
     ['/lumens_web/pages/missing.html', 404, 'text/plain; charset=utf-8', null, ''],
   ])('GET %s', async (urlPath, status, contentType, cache, content) => {

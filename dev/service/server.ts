@@ -12,7 +12,14 @@ import { RequestLog } from './request_log'
 import { buildRouteTable, isRawAnswer, type RawAnswer, type RouteTable } from './routes'
 import { seedState } from './seed'
 import type { ServiceState } from './service_state'
-import { hasExtension, LONG_CACHE, NO_CACHE, resolveInside, sendFile } from './static_files'
+import {
+  hasExtension,
+  LONG_CACHE,
+  NO_CACHE,
+  resolveInside,
+  sendFile,
+  webPageCandidates,
+} from './static_files'
 
 export interface StandInServiceOptions {
   /** 0 picks a free port. */
@@ -210,7 +217,9 @@ async function serveFrom(
   const file = resolveInside(root, urlPath)
   if (file === null) return sendText(response, 403, 'Forbidden')
   const cache = isApp && urlPath.startsWith('/assets/') ? LONG_CACHE : NO_CACHE
-  if (await sendFile(response, file, cache)) return
+  for (const candidate of isApp ? [file] : webPageCandidates(file)) {
+    if (await sendFile(response, candidate, cache)) return
+  }
   // Client-side routes of the single-page app.
   if (isApp && !hasExtension(urlPath)) {
     if (await sendFile(response, path.join(root, 'index.html'), NO_CACHE)) return

@@ -43,6 +43,14 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + path.sep) ? full : null
 }
 
+/**
+ * The files a web host page may be, in order: the path itself, then "<path>.html" and
+ * "<path>/index.html", so pages are named without their extension as on the web host.
+ */
+export function webPageCandidates(file: string): string[] {
+  return [file, `${file}.html`, path.join(file, 'index.html')]
+}
+
 export function hasExtension(urlPath: string): boolean {
   return path.posix.extname(urlPath) !== ''
 }

@@ -16,6 +16,11 @@ export const AssetManifest = {
     pageBG: 'assets/images/common/pageBG.webp',
     personalImgAttentionExp: 'assets/images/common/personalImgAttentionExp.webp',
   },
+  dynamic: {
+    actionDownload: 'assets/images/dynamic/actionDownload.svg',
+    picClose: 'assets/images/dynamic/picClose.svg',
+    picSetting: 'assets/images/dynamic/picSetting.svg',
+  },
   login: {
     addPrompt: 'assets/images/login/addPrompt.svg',
     ageBG: 'assets/images/login/ageBG.webp',

@@ -78,6 +78,11 @@ function subscribe(onChange: () => void): () => void {
   }
 }
 
+/** The insets as they are now, for code outside a view (a web page asking for them). */
+export function readSizeInfo(): SizeInfo {
+  return measure()
+}
+
 /** The system insets of the screen, in CSS px; 0 where there is none (a desktop browser). */
 export function useSizeInfo(): SizeInfo {
   return useSyncExternalStore(subscribe, snapshot, () => NO_INSETS)

@@ -17,6 +17,154 @@ export class AppRoutes {
         name: '/launchPage',
         load: () => import('@/pages/login/launch/launch_route').then((m) => m.launchRoute),
       },
+      {
+        name: '/videoPlayer',
+        load: () =>
+          import('@/pages/common/video_player/video_player_route').then((m) => m.videoPlayerRoute),
+      },
+      {
+        name: '/simpleWebView',
+        load: () =>
+          import('@/pages/web/simple_web_view/simple_web_view_route').then(
+            (m) => m.simpleWebViewRoute,
+          ),
+      },
+      {
+        name: '/appWebView',
+        load: () => import('@/pages/web/app_web/app_web_route').then((m) => m.appWebRoute),
+      },
+      {
+        name: '/imageViewer',
+        transition: 'fade',
+        fullscreenDialog: true,
+        load: () =>
+          import('@/pages/common/image_viewer/image_viewer_route').then((m) => m.imageViewerRoute),
+      },
+      {
+        name: '/TestNavigationPage',
+        load: () =>
+          import('@/pages/developer/test_navigation/test_navigation_route').then(
+            (m) => m.testNavigationRoute,
+          ),
+      },
+      {
+        name: '/verificationCode',
+        load: () =>
+          import('@/pages/login/verification_code/verification_code_route').then(
+            (m) => m.verificationCodeRoute,
+          ),
+      },
+      {
+        name: '/gatherInfoBegin',
+        // The opening screen of onboarding shows at once.
+        transition: 'none',
+        load: () => import('@/pages/gather_info/begin/begin_route').then((m) => m.beginRoute),
+      },
+      {
+        name: '/gatherInfoNickname',
+        load: () =>
+          import('@/pages/gather_info/make_nickname/make_nickname_route').then(
+            (m) => m.makeNicknameRoute,
+          ),
+      },
+      {
+        name: '/gatherInfoGender',
+        load: () =>
+          import('@/pages/gather_info/select_gender/select_gender_route').then(
+            (m) => m.selectGenderRoute,
+          ),
+      },
+      {
+        name: '/gatherInfoBirthday',
+        load: () =>
+          import('@/pages/gather_info/select_birthday/select_birthday_route').then(
+            (m) => m.selectBirthdayRoute,
+          ),
+      },
+      {
+        name: '/gatherInfoLocation',
+        load: () =>
+          import('@/pages/gather_info/location/location_route').then((m) => m.locationRoute),
+      },
+      {
+        name: '/gatherInfoNotification',
+        load: () =>
+          import('@/pages/gather_info/notification/notification_route').then(
+            (m) => m.notificationRoute,
+          ),
+      },
+      {
+        name: '/gatherInfoAdvancedSettings',
+        load: () =>
+          import('@/pages/gather_info/advanced_settings/advanced_settings_route').then(
+            (m) => m.advancedSettingsRoute,
+          ),
+      },
+      {
+        name: '/gatherInfoSelectOption',
+        load: () =>
+          import('@/pages/gather_info/select_option/select_option_route').then(
+            (m) => m.selectOptionRoute,
+          ),
+      },
+      {
+        name: '/gatherInfoSelectRelationship',
+        load: () =>
+          import('@/pages/gather_info/select_relationship/select_relationship_route').then(
+            (m) => m.selectRelationshipRoute,
+          ),
+      },
+      {
+        name: '/gatherInfoJob',
+        load: () => import('@/pages/gather_info/job/job_route').then((m) => m.jobRoute),
+      },
+      {
+        name: '/gatherInfoSelectInterest',
+        load: () =>
+          import('@/pages/gather_info/select_interest/select_interest_route').then(
+            (m) => m.selectInterestRoute,
+          ),
+      },
+      {
+        name: '/gatherInfoAddPrompt',
+        load: () =>
+          import('@/pages/gather_info/add_prompt/add_prompt_route').then((m) => m.addPromptRoute),
+      },
+      {
+        name: '/gatherInfoSelectPromptCard',
+        load: () =>
+          import('@/pages/gather_info/select_prompt/select_prompt_route').then(
+            (m) => m.selectPromptCardRoute,
+          ),
+      },
+      {
+        name: '/gatherInfoSelectPromptList',
+        load: () =>
+          import('@/pages/gather_info/select_prompt/select_prompt_route').then(
+            (m) => m.selectPromptListRoute,
+          ),
+      },
+      {
+        name: '/gatherInfoEditPrompt',
+        load: () =>
+          import('@/pages/gather_info/edit_prompt/edit_prompt_route').then(
+            (m) => m.editPromptRoute,
+          ),
+      },
+      {
+        name: '/uploadUserImages',
+        load: () =>
+          import('@/pages/gather_info/upload_user_image/upload_user_image_route').then(
+            (m) => m.uploadUserImageRoute,
+          ),
+      },
+      {
+        name: '/gatherLifeImages',
+        load: () =>
+          import('@/pages/gather_info/upload_life_image/upload_life_image_route').then(
+            (m) => m.uploadLifeImageRoute,
+          ),
+      },
       ...devRoutes,
     ]
     return AppRoutes._routes

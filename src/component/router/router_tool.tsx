@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
 
+import { printE } from '@/component/logger/l_print'
 import { clock } from '@/framework/clock'
 import {
   type RouteBinding,
@@ -7,6 +8,10 @@ import {
   type RoutePageProps,
   type Transition,
 } from '@/framework/route_navigator'
+import {
+  PHONE_CODE_LOGIN_ROUTE,
+  PhoneCodeLoginKeys,
+} from '@/pages/login/phone_code_login/phone_code_login_keys'
 
 /** A push that was refused: no route was pushed, and the caller's follow-up must not run. */
 export type Navigation<T> = Promise<T | undefined> | null
@@ -64,6 +69,26 @@ export class RouterTool {
   /** A fresh tag: the current time in microseconds, unique within the process. */
   static makeTag(): string {
     return String(clock.nowMicros())
+  }
+
+  /**
+   * Removes every route and opens the phone-login page under a fresh tag. The page loads with
+   * its own chunk, so the launch screen does not carry it; resolves once it is pushed.
+   */
+  static async toPhoneCodeLogin(needShowBackButton: boolean): Promise<void> {
+    try {
+      const { phoneCodeLoginRoute } =
+        await import('@/pages/login/phone_code_login/phone_code_login_route')
+      void RouterTool.pushTagged({
+        routeName: PHONE_CODE_LOGIN_ROUTE,
+        page: phoneCodeLoginRoute.page,
+        register: phoneCodeLoginRoute.register,
+        arguments: { [PhoneCodeLoginKeys.needShowBackButton]: needShowBackButton },
+        clearStack: true,
+      })
+    } catch (error) {
+      printE(`页面加载失败: ${PHONE_CODE_LOGIN_ROUTE} ${String(error)}`)
+    }
   }
 
   /**

@@ -1,0 +1,119 @@
+import type { FrameLocator, Page } from '@playwright/test'
+
+import { expect, openApp, resetService, test } from './app_fixture'
+import { pushRoute, settled, startOn } from './dev_screen_fixture'
+
+const PERSONALITY = '/lumens_web/pages/package-personality-test/index/index'
+const FATE = '/lumens_web/pages/package-fate-matching/index/index'
+
+const frameOf = (page: Page, route: string): FrameLocator =>
+  page.locator(`[data-route="${route}"]`).frameLocator('[data-testid="embedded-web-view"]')
+
+const origin = (page: Page) => new URL(page.url()).origin
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page)
+})
+
+test('an agreement opens from the consent sheet link, with its timestamp, and closes itself', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openApp(page)
+  await page.getByRole('dialog').getByRole('button', { name: '《用户协议》' }).click()
+
+  const route = page.locator('[data-route="/simpleWebView"][data-current="true"]')
+  await expect(route.getByRole('heading', { name: '《用户协议》' })).toBeVisible()
+  const frame = frameOf(page, '/simpleWebView')
+  await expect(frame.getByRole('heading', { name: '用户协议与服务条款' })).toBeVisible()
+  await expect(frame.getByText('一、账号注册与使用')).toBeVisible()
+  expect(await route.getByTestId('embedded-web-view').getAttribute('src')).toMatch(
+    /\/package-agreement\/index\/index\?type=user-service-agreement&timestamp=\d{13}$/,
+  )
+  await settled(page)
+  await page.screenshot({ path: 'test-results/screens/simple_web_view.png' })
+
+  await frame.getByRole('button', { name: '我已阅读' }).click()
+  await expect(page.locator('[data-route="/launchPage"][data-current="true"]')).toBeVisible()
+  await expect(page.getByRole('dialog').getByRole('button', { name: '《用户协议》' })).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('the app web page hides its bar for the page, which gets the login token', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startOn(page, '/TestNavigationPage', { login: true })
+  await pushRoute(page, '/appWebView', { urlKey: `${origin(page)}${PERSONALITY}` })
+
+  const route = page.locator('[data-route="/appWebView"]')
+  const frame = frameOf(page, '/appWebView')
+  await expect(frame.getByText('已登录 · 凭证 e2e-****')).toBeVisible()
+  await expect(route.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
+  await settled(page)
+  await page.screenshot({ path: 'test-results/screens/app_web_personality.png' })
+
+  for (let question = 0; question < 6; question++) {
+    await frame.locator('.option').first().click()
+  }
+  await expect(frame.getByText('你的恋爱性格是')).toBeVisible()
+  await expect(frame.getByRole('heading', { name: '热情引领者' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/app_web_result.png' })
+
+  // The page has moved on inside the web view; its own back still closes the screen.
+  await frame.getByRole('button', { name: '返回' }).click()
+  await expect(
+    page.locator('[data-route="/TestNavigationPage"][data-current="true"]'),
+  ).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('a page of another origin gets only empty replies from the bridge', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startOn(page, '/TestNavigationPage', { login: true })
+  const foreign = origin(page).replace('127.0.0.1', 'localhost')
+  await pushRoute(page, '/appWebView', { urlKey: `${foreign}${PERSONALITY}` })
+
+  const route = page.locator('[data-route="/appWebView"]')
+  await expect(frameOf(page, '/appWebView').getByText('未登录')).toBeVisible()
+  // Its "hideNavigationBar" changed nothing either.
+  await expect(route.getByRole('button', { name: '返回', exact: true })).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('the test menu opens its web page in the plain web page, which gets the token', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startOn(page, '/TestNavigationPage', { login: true })
+  await page.getByRole('button', { name: '测试Web页面' }).click()
+
+  const route = page.locator('[data-route="/simpleWebView"][data-current="true"]')
+  await expect(route.getByRole('heading', { name: '测试' })).toBeVisible()
+  await expect(frameOf(page, '/simpleWebView').getByText('已登录 · 凭证 e2e-****')).toBeVisible()
+  await route.getByRole('button', { name: '返回' }).click()
+  await expect(
+    page.locator('[data-route="/TestNavigationPage"][data-current="true"]'),
+  ).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('a page that asks for "webCalled" is called back through its bridge', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startOn(page, '/TestNavigationPage', { login: true })
+  await pushRoute(page, '/appWebView', { urlKey: `${origin(page)}${FATE}` })
+  const frame = frameOf(page, '/appWebView')
+
+  await frame.getByRole('button', { name: '测一测' }).click()
+  await frame.getByRole('button', { name: 'AI 缘分解读' }).click()
+
+  const dialog = frame.getByRole('dialog')
+  await expect(dialog.getByRole('heading', { name: 'AI 缘分解读' })).toBeVisible()
+  await settled(page)
+  await page.screenshot({ path: 'test-results/screens/app_web_fate.png' })
+  expect(consoleErrors).toEqual([])
+})

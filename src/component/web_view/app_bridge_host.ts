@@ -1,0 +1,24 @@
+import { AccountManager } from '@/component/data_manager/account_manager'
+import { readSizeInfo } from '@/component/extension/use_size_info'
+import { RouterTool } from '@/component/router/router_tool'
+
+import type { ScriptBridgeHost } from './script_bridge'
+
+/** The bridge's reach into the app for one web screen: its reload, call-back and bar. */
+export function appBridgeHost(screen: {
+  reload: () => void
+  callWeb: (payload: unknown) => Promise<unknown>
+  hideNavigationBar?: () => void
+}): ScriptBridgeHost {
+  return {
+    loginToken: () => AccountManager.instance.loginToken,
+    goBack: () => RouterTool.back(),
+    safeAreaTopHeight: () => readSizeInfo().statusBarHeight,
+    safeAreaBottomHeight: () => readSizeInfo().bottomSafeAreaHeight,
+    callWeb: screen.callWeb,
+    reload: screen.reload,
+    refreshUserInfo: () => AccountManager.instance.refreshUserInfo(),
+    logout: () => AccountManager.instance.logout(),
+    hideNavigationBar: screen.hideNavigationBar,
+  }
+}

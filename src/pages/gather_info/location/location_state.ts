@@ -1,0 +1,4 @@
+export class LocationState {
+  readonly totalSteps = 5
+  readonly currentStep = 3
+}

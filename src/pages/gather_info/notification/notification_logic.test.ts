@@ -1,0 +1,63 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+
+import { ControllerRegistry } from '@/framework/controller_registry'
+import { DialogOverlay } from '@/framework/dialog_overlay'
+import { RouteNavigator } from '@/framework/route_navigator'
+import {
+  type Onboarding,
+  settle,
+  setUpOnboarding,
+  tearDownOnboarding,
+} from '@/pages/gather_info/onboarding_test_fixture'
+import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+
+import { NotificationLogic } from './notification_logic'
+import { NotificationState } from './notification_state'
+
+let service: StandInHandle
+let onboarding: Onboarding
+
+beforeAll(async () => {
+  service = await startStandIn()
+})
+
+afterAll(async () => {
+  await service.close()
+})
+
+afterEach(() => {
+  tearDownOnboarding()
+})
+
+function permission(status: 'granted' | 'denied') {
+  onboarding.host.answer('permissionChannel', 'check', status)
+  onboarding.host.answer('permissionChannel', 'request', status)
+}
+
+describe('the notification step', () => {
+  it.each([
+    ['granted', '/gatherInfoAdvancedSettings'],
+    ['denied', '/gatherInfoNotification'],
+  ] as const)('with the permission %s shows %s', async (status, route) => {
+    onboarding = await setUpOnboarding(service, 5)
+    permission(status)
+    const logic = ControllerRegistry.register(new NotificationLogic(new NotificationState()))
+
+    const asking = logic.requestNotificationAuth()
+    await settle()
+    DialogOverlay.dismissTopDialog()
+    await asking
+
+    expect(RouteNavigator.currentName).toBe(route)
+  })
+
+  it('skips without asking', async () => {
+    onboarding = await setUpOnboarding(service, 5)
+    permission('denied')
+
+    ControllerRegistry.register(new NotificationLogic(new NotificationState())).skip()
+
+    expect(onboarding.host.calls.filter((c) => c.channel === 'permissionChannel')).toEqual([])
+    expect(RouteNavigator.currentName).toBe('/gatherInfoAdvancedSettings')
+  })
+})

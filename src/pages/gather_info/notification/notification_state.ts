@@ -1,0 +1,4 @@
+export class NotificationState {
+  readonly totalSteps = 5
+  readonly currentStep = 4
+}

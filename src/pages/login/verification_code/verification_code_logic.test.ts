@@ -1,0 +1,225 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { LoginApi } from '@/apis/login_api'
+import { AccountManager } from '@/component/data_manager/account_manager'
+import { ControllerRegistry } from '@/framework/controller_registry'
+import { DialogOverlay } from '@/framework/dialog_overlay'
+import { RouteNavigator } from '@/framework/route_navigator'
+import { GATHER_INFO_ROUTES } from '@/pages/gather_info/gather_info_controller'
+import { GatherInfoRouteObserver } from '@/pages/gather_info/gather_info_route_observer'
+import { ConfirmButtonState } from '@/support_widgets/confirm_button'
+import { openMemoryStores, signIn } from '@/testing/account_fixture'
+import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+
+import { VerificationCodeBinding } from './verification_code_binding'
+import { VerificationCodeKeys } from './verification_code_keys'
+import { VerificationCodeLogic } from './verification_code_logic'
+
+let service: StandInHandle
+
+beforeAll(async () => {
+  service = await startStandIn()
+})
+afterAll(() => service.close())
+
+beforeEach(async () => {
+  setUpFramework()
+  await openMemoryStores()
+  await signIn(null)
+  VerificationCodeLogic.lastSendCodeTime = null
+  RouteNavigator.setRoutes([
+    { name: '/launchPage', page: () => null, transition: 'none' },
+    {
+      name: '/verificationCode',
+      page: () => null,
+      binding: VerificationCodeBinding,
+      transition: 'none',
+    },
+    ...GATHER_INFO_ROUTES.map((name) => ({ name, page: () => null, transition: 'none' as const })),
+  ])
+  RouteNavigator.addObserver(new GatherInfoRouteObserver())
+  void RouteNavigator.push('/launchPage')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  tearDownFramework()
+  VerificationCodeLogic.lastSendCodeTime = null
+})
+
+function openCodePage(phoneNumber = '13800138000'): VerificationCodeLogic {
+  void RouteNavigator.push('/verificationCode', {
+    arguments: {
+      [VerificationCodeKeys.phoneNumber]: phoneNumber,
+      [VerificationCodeKeys.countryCode]: '+86',
+    },
+  })
+  return ControllerRegistry.find(VerificationCodeLogic)
+}
+
+const NOW = new Date(2025, 4, 1, 12, 0, 0).getTime()
+const settle = (ms = 40) => new Promise((resolve) => setTimeout(resolve, ms))
+const toast = () => DialogOverlay.toast.peek()?.text ?? null
+
+describe('VerificationCodeLogic.canSendPhoneCode', () => {
+  it.each([
+    ['no send recorded', null, true, null],
+    ['a send just now', 0, false, NOW],
+    ['59.9 s ago', 59_900, false, NOW - 59_900],
+    ['exactly 60 s ago', 60_000, true, null],
+    ['65 s ago', 65_000, true, null],
+    ['a send "in the future" (clock set back)', -5_000, false, NOW + 5_000],
+  ])('%s', (_, ago, expected, recordAfter) => {
+    vi.useFakeTimers({ now: NOW })
+    VerificationCodeLogic.lastSendCodeTime = ago === null ? null : NOW - ago
+    expect(VerificationCodeLogic.canSendPhoneCode()).toBe(expected)
+    expect(VerificationCodeLogic.lastSendCodeTime).toBe(recordAfter)
+  })
+})
+
+describe('VerificationCodeLogic: the resend countdown', () => {
+  const label = (logic: VerificationCodeLogic) => [
+    logic.state.countdown.peek(),
+    logic.state.buttonState.peek(),
+  ]
+
+  it('counts from 60 right after a send and allows a resend one tick after reaching 0', () => {
+    vi.useFakeTimers({ now: NOW })
+    const logic = openCodePage()
+    expect(label(logic)).toEqual([60, ConfirmButtonState.disabled])
+    expect(VerificationCodeLogic.lastSendCodeTime).toBe(NOW)
+    vi.advanceTimersByTime(59_000)
+    expect(label(logic)).toEqual([1, ConfirmButtonState.disabled])
+    vi.advanceTimersByTime(1_000)
+    expect(label(logic)).toEqual([0, ConfirmButtonState.disabled])
+    vi.advanceTimersByTime(1_000)
+    expect(label(logic)).toEqual([0, ConfirmButtonState.normal])
+    expect(VerificationCodeLogic.lastSendCodeTime).toBeNull()
+  })
+
+  it.each([
+    ['20 s later', 20_500, [40, ConfirmButtonState.disabled], true],
+    ['65 s later', 65_000, [0, ConfirmButtonState.normal], false],
+    ['with the clock set back 5 s', -5_000, [65, ConfirmButtonState.disabled], true],
+  ])('continues the same countdown when entered %s', (_, ago, expected, isKept) => {
+    vi.useFakeTimers({ now: NOW })
+    VerificationCodeLogic.lastSendCodeTime = NOW - ago
+    const logic = openCodePage()
+    expect(label(logic)).toEqual(expected)
+    expect(VerificationCodeLogic.lastSendCodeTime).toBe(isKept ? NOW - ago : null)
+  })
+
+  it('stops counting when the page closes', () => {
+    vi.useFakeTimers({ now: NOW })
+    const logic = openCodePage()
+    RouteNavigator.pop()
+    vi.advanceTimersByTime(5_000)
+    expect(logic.state.countdown.peek()).toBe(60)
+  })
+
+  it('starts a new countdown after a resend; a failed one leaves the button usable', async () => {
+    await service.reset()
+    VerificationCodeLogic.lastSendCodeTime = Date.now() - 70_000
+    const logic = openCodePage()
+    expect(logic.state.buttonState.peek()).toBe(ConfirmButtonState.normal)
+
+    await service.fault({ path: LoginApi.sendCode.path, code: 4002, msg: '手机号格式不正确' })
+    await logic.resendCode()
+    expect(toast()).toBe('网络繁忙，请重试')
+    expect(logic.state.buttonState.peek()).toBe(ConfirmButtonState.normal)
+    expect(VerificationCodeLogic.lastSendCodeTime).toBeNull()
+
+    await logic.resendCode()
+    const sent = await service.requests(LoginApi.sendCode.path)
+    expect(sent.map((r) => r.body)).toEqual([
+      { phone: '13800138000', scene: 1 },
+      { phone: '13800138000', scene: 1 },
+    ])
+    expect(logic.state.countdown.peek()).toBe(60)
+    expect(logic.state.buttonState.peek()).toBe(ConfirmButtonState.disabled)
+  })
+})
+
+describe('VerificationCodeLogic: the code cells', () => {
+  beforeEach(() => service.reset())
+
+  /** Types as a focused field does: one digit at a time. */
+  function type(logic: VerificationCodeLogic, digits: string): void {
+    logic.state.focusNode.hasFocus.value = true
+    for (const digit of digits) logic.editCode(logic.state.codeController.peek() + digit)
+  }
+  const logins = () => service.requests(LoginApi.login.path)
+
+  it('keeps digits only, at most four', () => {
+    const logic = openCodePage()
+    logic.editCode('1a2 3-4567')
+    expect(logic.state.codeController.peek()).toBe('1234')
+  })
+
+  it('does nothing on three digits; the fourth logs in once and closes the keyboard', async () => {
+    const logic = openCodePage()
+    type(logic, '123')
+    await settle()
+    expect(await logins()).toEqual([])
+    type(logic, '4')
+    expect(logic.state.focusNode.hasFocus.peek()).toBe(false)
+    expect(DialogOverlay.loading.peek()).toBe('登录中...')
+    await settle(100)
+    expect((await logins()).map((r) => r.body)).toEqual([{ phone: '13800138000', code: '1234' }])
+    expect(DialogOverlay.loading.peek()).toBeNull()
+    expect(AccountManager.instance.isLoggedIn).toBe(true)
+    expect(VerificationCodeLogic.lastSendCodeTime).toBeNull()
+  })
+
+  it.each([
+    ['a new account', '13800138000', '/gatherInfoBegin'],
+    ['a complete account', '13900139000', '/mainPage'],
+  ])('hands %s over to the onboarding decision', async (_, phone, route) => {
+    const logic = openCodePage(phone)
+    type(logic, '1234')
+    await settle(100)
+    expect(RouteNavigator.currentName).toBe(route)
+  })
+
+  it('shows the service message for a wrong code and empties the cells; retyping starts over', async () => {
+    const logic = openCodePage()
+    type(logic, '0000')
+    await settle(100)
+    expect(toast()).toBe('验证码错误')
+    expect(logic.state.codeController.peek()).toBe('')
+    expect(RouteNavigator.currentName).toBe('/verificationCode')
+    expect(DialogOverlay.loading.peek()).toBeNull()
+
+    type(logic, '5')
+    expect(logic.state.code.peek()).toBe('5')
+    type(logic, '234')
+    await settle(100)
+    expect((await logins()).map((r) => (r.body as { code: string }).code)).toEqual(['0000', '5234'])
+  })
+
+  it('keeps the digits when the answer has no data; a changed digit logs in again', async () => {
+    await service.fault({ path: LoginApi.login.path, code: 200, data: null })
+    const logic = openCodePage()
+    type(logic, '1234')
+    await settle(100)
+    expect(toast()).toBe('网络繁忙，请重试')
+    expect(logic.state.codeController.peek()).toBe('1234')
+    expect(AccountManager.instance.isLoggedIn).toBe(false)
+
+    logic.state.focusNode.hasFocus.value = true
+    logic.editCode('123')
+    type(logic, '4')
+    await settle(100)
+    expect(await logins()).toHaveLength(2)
+    expect(AccountManager.instance.isLoggedIn).toBe(true)
+  })
+
+  it('ignores changes made while the field is not focused', async () => {
+    const logic = openCodePage()
+    logic.editCode('1234')
+    await settle()
+    expect(logic.state.code.peek()).toBe('')
+    expect(await logins()).toEqual([])
+  })
+})
