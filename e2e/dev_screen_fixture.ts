@@ -11,7 +11,7 @@ type Hooks = {
   currentRoute(): string | undefined
 }
 
-/** The seeded complete account; its login record as the service gives it. */
+/** The login record of the seeded complete account, as the service gives it. */
 async function seededLogin(page: Page): Promise<{ token: string }> {
   const answer = await page.request.post('/v1/account/login', {
     data: { phone: '13900139000', code: '1234' },
@@ -20,19 +20,23 @@ async function seededLogin(page: Page): Promise<{ token: string }> {
 }
 
 /**
- * Opens the app (signed in as the seeded account when asked; answers its token) and, once its launch step has run, replaces every route by `route` and closes
- * any dialog the launch left, so the screen under test starts alone.
+ * Opens the app (signed in as the seeded account when asked; answers its token) and, once its
+ * launch step has run, replaces every route by `route` and closes any dialog the launch left,
+ * so the screen under test starts alone.
  */
 export async function startOn(
   page: Page,
   route: string,
   { login = false }: { login?: boolean } = {},
-): Promise<void> {
+): Promise<string> {
   await openApp(page)
+  let token = ''
   if (login) {
+    const record = await seededLogin(page)
+    token = record.token
     await page.evaluate(
-      (record) => localStorage.setItem('tingyou.secure.loginEntity', record),
-      E2E_LOGIN,
+      (text) => localStorage.setItem('tingyou.secure.loginEntity', text),
+      JSON.stringify(record),
     )
     await page.reload()
     await openApp(page)

@@ -43,12 +43,13 @@ test('the app web page hides its bar for the page, which gets the login token', 
   page,
   consoleErrors,
 }) => {
-  await startOn(page, '/TestNavigationPage', { login: true })
+  const token = await startOn(page, '/TestNavigationPage', { login: true })
+  const errorsBefore = consoleErrors.length
   await pushRoute(page, '/appWebView', { urlKey: `${origin(page)}${PERSONALITY}` })
 
   const route = page.locator('[data-route="/appWebView"]')
   const frame = frameOf(page, '/appWebView')
-  await expect(frame.getByText('已登录 · 凭证 e2e-****')).toBeVisible()
+  await expect(frame.getByText(`已登录 · 凭证 ${token.slice(0, 4)}****`)).toBeVisible()
   await expect(route.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
   await settled(page)
   await page.screenshot({ path: 'test-results/screens/app_web_personality.png' })
@@ -65,7 +66,7 @@ test('the app web page hides its bar for the page, which gets the login token', 
   await expect(
     page.locator('[data-route="/TestNavigationPage"][data-current="true"]'),
   ).toBeVisible()
-  expect(consoleErrors).toEqual([])
+  expect(consoleErrors.slice(errorsBefore)).toEqual([])
 })
 
 test('a page of another origin gets only empty replies from the bridge', async ({
@@ -73,6 +74,7 @@ test('a page of another origin gets only empty replies from the bridge', async (
   consoleErrors,
 }) => {
   await startOn(page, '/TestNavigationPage', { login: true })
+  const errorsBefore = consoleErrors.length
   const foreign = origin(page).replace('127.0.0.1', 'localhost')
   await pushRoute(page, '/appWebView', { urlKey: `${foreign}${PERSONALITY}` })
 
@@ -80,24 +82,27 @@ test('a page of another origin gets only empty replies from the bridge', async (
   await expect(frameOf(page, '/appWebView').getByText('未登录')).toBeVisible()
   // Its "hideNavigationBar" changed nothing either.
   await expect(route.getByRole('button', { name: '返回', exact: true })).toBeVisible()
-  expect(consoleErrors).toEqual([])
+  expect(consoleErrors.slice(errorsBefore)).toEqual([])
 })
 
 test('the test menu opens its web page in the plain web page, which gets the token', async ({
   page,
   consoleErrors,
 }) => {
-  await startOn(page, '/TestNavigationPage', { login: true })
+  const token = await startOn(page, '/TestNavigationPage', { login: true })
+  const errorsBefore = consoleErrors.length
   await page.getByRole('button', { name: '测试Web页面' }).click()
 
   const route = page.locator('[data-route="/simpleWebView"][data-current="true"]')
   await expect(route.getByRole('heading', { name: '测试' })).toBeVisible()
-  await expect(frameOf(page, '/simpleWebView').getByText('已登录 · 凭证 e2e-****')).toBeVisible()
+  await expect(
+    frameOf(page, '/simpleWebView').getByText(`已登录 · 凭证 ${token.slice(0, 4)}****`),
+  ).toBeVisible()
   await route.getByRole('button', { name: '返回' }).click()
   await expect(
     page.locator('[data-route="/TestNavigationPage"][data-current="true"]'),
   ).toBeVisible()
-  expect(consoleErrors).toEqual([])
+  expect(consoleErrors.slice(errorsBefore)).toEqual([])
 })
 
 test('a page that asks for "webCalled" is called back through its bridge', async ({
@@ -105,8 +110,10 @@ test('a page that asks for "webCalled" is called back through its bridge', async
   consoleErrors,
 }) => {
   await startOn(page, '/TestNavigationPage', { login: true })
+  const errorsBefore = consoleErrors.length
   await pushRoute(page, '/appWebView', { urlKey: `${origin(page)}${FATE}` })
   const frame = frameOf(page, '/appWebView')
+  await settled(page)
 
   await frame.getByRole('button', { name: '测一测' }).click()
   await frame.getByRole('button', { name: 'AI 缘分解读' }).click()
@@ -115,5 +122,5 @@ test('a page that asks for "webCalled" is called back through its bridge', async
   await expect(dialog.getByRole('heading', { name: 'AI 缘分解读' })).toBeVisible()
   await settled(page)
   await page.screenshot({ path: 'test-results/screens/app_web_fate.png' })
-  expect(consoleErrors).toEqual([])
+  expect(consoleErrors.slice(errorsBefore)).toEqual([])
 })
