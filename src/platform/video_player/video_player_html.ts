@@ -85,9 +85,17 @@ export class VideoPlayerHtml implements VideoPlayer {
         video.removeEventListener('loadedmetadata', done)
         reject(new Error(video.error?.message || '视频无法加载'))
       }
+      // Loading began when the source was set; a media error before now is a failure too.
+      if (video.error) {
+        failed()
+        return
+      }
+      if (video.readyState >= HTMLMediaElement.HAVE_METADATA) {
+        resolve()
+        return
+      }
       video.addEventListener('loadedmetadata', done, { once: true })
       video.addEventListener('error', failed, { once: true })
-      video.load()
     })
   }
 

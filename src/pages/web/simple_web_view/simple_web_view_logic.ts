@@ -54,7 +54,7 @@ export class SimpleWebViewLogic extends BaseController {
     return callWeb(this._webController, payload)
   }
 
-  /** Every load start clears the error view. */
+  /** A page that loads clears the error view (a frame reports no load start). */
   onLoadStarted = (): void => {
     this.state.isError.value = false
   }
