@@ -1,13 +1,16 @@
 import type { Page } from '@playwright/test'
 
-import { expect, openApp, test } from './app_fixture'
+import { currentRoute, expect, openApp, test } from './app_fixture'
 
 type NavigatorHook = { navigator: { push(name: string): unknown } }
 
 /** The framework's list demo: rows, pull to refresh and the load-more footer. */
 const listDemo = {
   async open(page: Page) {
+    // Past the consent sheet and the launch decision, so the demo is the only thing on top.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.haveAgreeUseApp', 'true'))
     await openApp(page)
+    await expect.poll(() => currentRoute(page)).toBe('/PhoneCodeLoginPage')
     await page.evaluate(() => {
       void (window as unknown as { __app: NavigatorHook }).__app.navigator.push('/__dev/listDemo')
     })
