@@ -1,6 +1,12 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+
 import { setApiOrigin } from '@/apis/api_target'
+import type { AccountManager } from '@/component/data_manager/account_manager'
+import { RouteNavigator } from '@/framework/route_navigator'
 
 import { startStandInService } from '../../dev/service/server'
+import { openMemoryStores, signIn } from './account_fixture'
+import { setUpFramework, tearDownFramework } from './framework_fixture'
 
 export type StandIn = Awaited<ReturnType<typeof startStandInService>>
 
@@ -57,6 +63,56 @@ function control(url: string) {
         `${url}/__dev/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
       )
       return (await answer.json()) as LoggedRequest[]
+    },
+  }
+}
+
+/** A stand-in service for the whole test file, reset before each test. */
+export function withStandInService(): { readonly service: StandInHandle } {
+  let handle: StandInHandle | null = null
+  beforeAll(async () => {
+    handle = await startStandIn()
+  })
+  afterAll(async () => {
+    await handle?.close()
+  })
+  beforeEach(async () => {
+    await handle?.reset()
+  })
+  return {
+    get service(): StandInHandle {
+      if (!handle) throw new Error('the stand-in service is not running')
+      return handle
+    },
+  }
+}
+
+/**
+ * The stand-in service plus a clean framework, fresh in-memory stores and an account signed in
+ * with `token`, over the main screen, before each test.
+ */
+export function withSignedInSession(token: string): {
+  readonly service: StandInHandle
+  readonly account: AccountManager
+} {
+  const standIn = withStandInService()
+  let account: AccountManager | null = null
+  beforeEach(async () => {
+    setUpFramework()
+    await openMemoryStores()
+    account = await signIn(token)
+    void RouteNavigator.push('/mainPage')
+  })
+  afterEach(() => {
+    tearDownFramework()
+  })
+  return {
+    get service() {
+      return standIn.service
+    },
+    get account(): AccountManager {
+      if (!account) throw new Error('no account signed in yet')
+      return account
     },
   }
 }

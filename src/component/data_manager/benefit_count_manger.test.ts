@@ -1,40 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-import { RouteNavigator } from '@/framework/route_navigator'
 import { MatchStatusEntity } from '@/models/match_status_entity'
-import { openMemoryStores, signIn } from '@/testing/account_fixture'
-import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withSignedInSession } from '@/testing/stand_in_fixture'
 
 import type { AccountManager } from './account_manager'
 import { BenefitCountManger } from './benefit_count_manger'
 
+const session = withSignedInSession('token-abc')
+
 const SAY_HI_PATH = '/v1/match/say_hi'
 
-let service: StandInHandle
 let account: AccountManager
 let greeting: BenefitCountManger
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-
-afterAll(async () => {
-  await service.close()
-})
-
-beforeEach(async () => {
-  setUpFramework()
-  await service.reset()
-  await openMemoryStores()
-  account = await signIn('token-abc')
-  void RouteNavigator.push('/mainPage')
+beforeEach(() => {
+  account = session.account
   BenefitCountManger.resetForTests()
   greeting = BenefitCountManger.share
-})
-
-afterEach(() => {
-  tearDownFramework()
 })
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100))
@@ -51,11 +33,11 @@ describe('BenefitCountManger.greetIfNeed', () => {
     greeting.changeGreetStatusWithImId('im_2', false)
     greeting.greetIfNeed()
     await settle()
-    expect(await service.requests(SAY_HI_PATH)).toHaveLength(0)
+    expect(await session.service.requests(SAY_HI_PATH)).toHaveLength(0)
   })
 
   it('says hi to the stored IM id and publishes the answer, leaving the flag set', async () => {
-    await service.fault({
+    await session.service.fault({
       path: SAY_HI_PATH,
       code: 200,
       data: { status: 1, say_hi: 1, im_id: 'im_2' },
@@ -67,26 +49,30 @@ describe('BenefitCountManger.greetIfNeed', () => {
     const status = await published
     expect(status).toBeInstanceOf(MatchStatusEntity)
     expect([status?.sayHi, status?.imId]).toEqual([1, 'im_2'])
-    const [request] = await service.requests(SAY_HI_PATH)
+    const [request] = await session.service.requests(SAY_HI_PATH)
     expect(request?.body).toEqual({ im_id: 'im_2' })
     expect(greeting.needGreet).toBe(true)
   })
 
   it('keeps the last answer when a request fails', async () => {
-    await service.fault({ path: SAY_HI_PATH, code: 200, data: { say_hi: 1, im_id: 'im_2' } })
+    await session.service.fault({
+      path: SAY_HI_PATH,
+      code: 200,
+      data: { say_hi: 1, im_id: 'im_2' },
+    })
     greeting.changeGreetStatusWithImId('im_2', true)
     const published = nextStatus()
     greeting.greetIfNeed()
     const first = await published
 
-    await service.fault({ path: SAY_HI_PATH, code: 10010, msg: '打招呼失败' })
+    await session.service.fault({ path: SAY_HI_PATH, code: 10010, msg: '打招呼失败' })
     greeting.greetIfNeed()
     await settle()
     expect(greeting.greetMatchStatus.peek()).toBe(first)
   })
 
   it('forgets the greeting state at logout and drops a late answer', async () => {
-    await service.fault({ path: SAY_HI_PATH, code: 200, data: { say_hi: 1 }, delayMs: 80 })
+    await session.service.fault({ path: SAY_HI_PATH, code: 200, data: { say_hi: 1 }, delayMs: 80 })
     greeting.changeGreetStatusWithImId('im_2', true)
     greeting.greetIfNeed()
     account.logout()

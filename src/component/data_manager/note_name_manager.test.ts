@@ -1,40 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-import { RouteNavigator } from '@/framework/route_navigator'
 import { UserInfoEntity } from '@/models/user_info_entity'
-import { openMemoryStores, signIn } from '@/testing/account_fixture'
-import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withSignedInSession } from '@/testing/stand_in_fixture'
 
 import type { AccountManager } from './account_manager'
 import { NoteNameManager } from './note_name_manager'
 
+const session = withSignedInSession('token-abc')
+
 const ITEMS_PATH = '/v1/user/items'
 
-let service: StandInHandle
 let account: AccountManager
 let notes: NoteNameManager
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-
-afterAll(async () => {
-  await service.close()
-})
-
-beforeEach(async () => {
-  setUpFramework()
-  await service.reset()
-  await openMemoryStores()
-  account = await signIn('token-abc')
-  void RouteNavigator.push('/mainPage')
+beforeEach(() => {
+  account = session.account
   NoteNameManager.resetForTests()
   notes = NoteNameManager.share
-})
-
-afterEach(() => {
-  tearDownFramework()
 })
 
 type Person = { im_id?: string; user_id?: number; nickname?: string; avatar?: string }
@@ -46,7 +28,7 @@ const record = (remark: string | null, user: Person | null, status?: number) => 
 
 /** Answers the next remark-name request with these records and waits until they are in. */
 async function fetchNotes(records: unknown[], imIds = ['im_1']): Promise<void> {
-  await service.fault({ path: ITEMS_PATH, code: 200, data: records })
+  await session.service.fault({ path: ITEMS_PATH, code: 200, data: records })
   const filled = new Promise<void>((resolve) => {
     const stop = notes.noteNamesByUserId.subscribe(() => {
       stop()
@@ -62,7 +44,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 100))
 describe('NoteNameManager.getNoteNames', () => {
   it('asks for the IM ids and stores each record by user id and IM id', async () => {
     await fetchNotes([record('阿雨', { im_id: 'im_1', user_id: 11, nickname: '小雨' })], ['im_1'])
-    const [request] = await service.requests(ITEMS_PATH)
+    const [request] = await session.service.requests(ITEMS_PATH)
     expect(request?.body).toEqual({ im_ids: ['im_1'], user_ids: null })
     expect(notes.noteNamesByUserId.get(11)?.remarkName).toBe('阿雨')
     expect(notes.noteNamesByImId.get('im_1')?.remarkName).toBe('阿雨')
@@ -89,10 +71,10 @@ describe('NoteNameManager.getNoteNames', () => {
 
   it('sends nothing for an empty list, and a failure changes nothing', async () => {
     notes.getNoteNames([])
-    await service.fault({ path: ITEMS_PATH, httpStatus: 500 })
+    await session.service.fault({ path: ITEMS_PATH, httpStatus: 500 })
     notes.getNoteNames(['im_1'])
     await settle()
-    expect(await service.requests(ITEMS_PATH)).toHaveLength(1)
+    expect(await session.service.requests(ITEMS_PATH)).toHaveLength(1)
     expect(notes.noteNamesByImId.size).toBe(0)
   })
 })
@@ -178,7 +160,7 @@ describe('NoteNameManager at logout', () => {
   })
 
   it('drops an answer that arrives after the logout', async () => {
-    await service.fault({
+    await session.service.fault({
       path: ITEMS_PATH,
       code: 200,
       data: [record('阿雨', { im_id: 'im_1', user_id: 11 })],

@@ -1,14 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { AppConfig } from '@/component/app_config/app_config'
 import { LPrint } from '@/component/logger/l_print'
 import { createPlatform, setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { DataPay, TOKEN_PATH, TOKEN_TIMEOUT_MS } from './data_pay'
 
-let service: StandInHandle
+const standIn = withStandInService()
+
 let store: FileStoreMemory
 let logs: string[]
 let sent: Array<{ url?: string; contentType: unknown; body: unknown }>
@@ -17,16 +18,7 @@ let sent: Array<{ url?: string; contentType: unknown; body: unknown }>
 const PHOTO = Uint8Array.from({ length: 100_000 }, (_, i) => (i * 31 + 7) % 256)
 const PHOTO_BASE64 = Buffer.from(PHOTO).toString('base64')
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-
-afterAll(async () => {
-  await service.close()
-})
-
-beforeEach(async () => {
-  await service.reset()
+beforeEach(() => {
   store = new FileStoreMemory()
   setPlatform({ ...createPlatform(), fileStore: store })
   DataPay.resetForTests()
@@ -46,7 +38,7 @@ afterEach(() => {
 
 const photoPath = () => store.write(new Blob([PHOTO], { type: 'image/jpeg' }), { ext: '.jpg' })
 const answer = (fault: Record<string, unknown>) =>
-  service.fault({ path: TOKEN_PATH, method: 'POST', httpStatus: 200, ...fault })
+  standIn.service.fault({ path: TOKEN_PATH, method: 'POST', httpStatus: 200, ...fault })
 
 describe('DataPay.requestToken', () => {
   it('posts key, sceneType 2 and the photo in Base64, form-encoded and in this order', async () => {
@@ -54,7 +46,7 @@ describe('DataPay.requestToken', () => {
     await DataPay.requestToken(await photoPath())
 
     const [request] = sent
-    expect(request?.url).toBe(`${service.url}${TOKEN_PATH}`)
+    expect(request?.url).toBe(`${standIn.service.url}${TOKEN_PATH}`)
     expect(request?.contentType).toBe('application/x-www-form-urlencoded')
     const form = new URLSearchParams(String(request?.body))
     expect([...form.keys()]).toEqual(['key', 'sceneType', 'imageBase64'])

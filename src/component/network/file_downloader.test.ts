@@ -1,30 +1,22 @@
 import { createHash } from 'node:crypto'
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { type LogLevel, LPrint } from '@/component/logger/l_print'
 import { createPlatform, setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { FileDownloader } from './file_downloader'
 
+const standIn = withStandInService()
+
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
-let service: StandInHandle
 let store: FileStoreMemory
 let logs: Array<[LogLevel, string]>
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-
-afterAll(async () => {
-  await service.close()
-})
-
-beforeEach(async () => {
-  await service.reset()
+beforeEach(() => {
   store = new FileStoreMemory()
   setPlatform({ ...createPlatform(), fileStore: store })
   FileDownloader.resetForTests()
@@ -39,14 +31,14 @@ afterEach(() => {
 
 // The service sees the path as sent: percent-encoded.
 const serve = (path: string, fault: Record<string, unknown> = {}) =>
-  service.fault({
+  standIn.service.fault({
     path: encodeURI(path),
     method: 'GET',
     httpStatus: 200,
     rawBody: 'PICTURE',
     ...fault,
   })
-const downloads = async (path: string) => (await service.requests(path)).length
+const downloads = async (path: string) => (await standIn.service.requests(path)).length
 const logged = (text: string) => logs.some(([, line]) => line.includes(text))
 
 describe('FileDownloader.downloadFile', () => {
@@ -56,7 +48,7 @@ describe('FileDownloader.downloadFile', () => {
     ['a Chinese name', '/v1/test/files/头像.png', '.png'],
   ])('caches a file with %s under the URL digest', async (_case, path, ext, query = '') => {
     await serve(path)
-    const url = `${service.url}${path}${query}`
+    const url = `${standIn.service.url}${path}${query}`
     const local = await FileDownloader.downloadFile(url)
     expect(local).toBe(`/tmp/file_cache/${md5(url)}${ext}`)
     expect(await (await store.read(local ?? '')).text()).toBe('PICTURE')
@@ -65,7 +57,7 @@ describe('FileDownloader.downloadFile', () => {
   it('answers the cached path the second time without a request', async () => {
     const path = '/v1/test/files/avatar'
     await serve(path)
-    const url = `${service.url}${path}`
+    const url = `${standIn.service.url}${path}`
     const first = await FileDownloader.downloadFile(url)
     const second = await FileDownloader.downloadFile(url)
     expect(second).toBe(first)
@@ -76,7 +68,7 @@ describe('FileDownloader.downloadFile', () => {
   it('runs one download for two calls of the same URL at once', async () => {
     const path = '/v1/test/files/slow.jpg'
     await serve(path, { delayMs: 150 })
-    const url = `${service.url}${path}`
+    const url = `${standIn.service.url}${path}`
     const [a, b] = await Promise.all([
       FileDownloader.downloadFile(url),
       FileDownloader.downloadFile(url),
@@ -92,7 +84,7 @@ describe('FileDownloader.downloadFile', () => {
   ])('answers none and caches nothing on %s, so the next call downloads', async (_, fault, log) => {
     const path = '/v1/test/files/broken.jpg'
     await serve(path, fault)
-    const url = `${service.url}${path}`
+    const url = `${standIn.service.url}${path}`
     await expect(FileDownloader.downloadFile(url)).resolves.toBeNull()
     expect(store.exists(`/tmp/file_cache/${md5(url)}.jpg`)).toBe(false)
     expect(logged(log)).toBe(true)
@@ -104,7 +96,7 @@ describe('FileDownloader.downloadFile', () => {
 
   it('replaces an empty cached file by a download', async () => {
     const path = '/v1/test/files/avatar'
-    const url = `${service.url}${path}`
+    const url = `${standIn.service.url}${path}`
     const local = `/tmp/file_cache/${md5(url)}.dat`
     await store.writeAt(local, new Blob([]))
     await serve(path)
@@ -120,8 +112,8 @@ describe('FileDownloader.downloadFile', () => {
   it('sends no login token', async () => {
     const path = '/v1/test/files/avatar'
     await serve(path)
-    await FileDownloader.downloadFile(`${service.url}${path}`)
-    const [request] = await service.requests(path)
+    await FileDownloader.downloadFile(`${standIn.service.url}${path}`)
+    const [request] = await standIn.service.requests(path)
     expect(request?.headers.authorization).toBeUndefined()
   })
 })

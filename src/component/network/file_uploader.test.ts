@@ -1,35 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { createPlatform, setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
-import { openMemoryStores, signIn } from '@/testing/account_fixture'
-import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { signIn } from '@/testing/account_fixture'
+import { tearDownFramework } from '@/testing/framework_fixture'
+import { withSignedInSession } from '@/testing/stand_in_fixture'
 
 import { FileUploader, PHOTO_REFUSED_TEXT } from './file_uploader'
 import { UploadModel } from './upload_model'
 import { UploadScene } from './upload_scene'
 import { UploadStatus } from './upload_status'
 
+const session = withSignedInSession('token-abc')
+
 const UPLOAD_PATH = '/v1/resource/upload'
 const STORED_URL = 'https://cdn.example.com/u/7/a.jpg'
 
-let service: StandInHandle
 let store: FileStoreMemory
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-
-afterAll(async () => {
-  await service.close()
-})
-
 beforeEach(async () => {
-  setUpFramework()
-  await service.reset()
-  await openMemoryStores()
   await signIn('token-abc')
   store = new FileStoreMemory()
   setPlatform({ ...createPlatform(), fileStore: store })
@@ -52,7 +42,7 @@ async function pickedPhoto(bytes = 1024, name = 'IMG_0001'): Promise<UploadModel
 }
 
 const answerWith = (fault: Record<string, unknown>) =>
-  service.fault({ path: UPLOAD_PATH, ...fault })
+  session.service.fault({ path: UPLOAD_PATH, ...fault })
 const toastText = () => DialogOverlay.toast.peek()?.text
 
 /** The most models that were uploading at the same time. */
@@ -74,7 +64,7 @@ describe('FileUploader.uploadOneFile: the request', () => {
     const model = await pickedPhoto(2048)
     await FileUploader.uploadOneFile(model, UploadScene.report)
 
-    const [request] = await service.requests(UPLOAD_PATH)
+    const [request] = await session.service.requests(UPLOAD_PATH)
     expect(request?.method).toBe('POST')
     expect(request?.headers.authorization).toBe('token-abc')
     expect(request?.body).toEqual({
@@ -154,7 +144,7 @@ describe('FileUploader.uploadOneFile: the answer', () => {
     const model = new UploadModel('/tmp/gone.jpg')
     await expect(FileUploader.uploadOneFile(model, UploadScene.update)).resolves.toBe(model)
     expect(model.status.peek()).toBe(UploadStatus.failed)
-    expect(await service.requests(UPLOAD_PATH)).toHaveLength(0)
+    expect(await session.service.requests(UPLOAD_PATH)).toHaveLength(0)
   })
 
   it('goes through uploading again on a re-upload of a failed model', async () => {
@@ -178,7 +168,7 @@ describe('FileUploader.uploadFiles', () => {
     await FileUploader.uploadFiles(models, UploadScene.update)
     expect(most()).toBe(3)
     expect(models.map((m) => m.status.peek())).toEqual(Array(5).fill(UploadStatus.success))
-    expect(await service.requests(UPLOAD_PATH)).toHaveLength(5)
+    expect(await session.service.requests(UPLOAD_PATH)).toHaveLength(5)
   })
 
   it('waits for the others when one fails, an unreadable file included', async () => {

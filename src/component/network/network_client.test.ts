@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
 import { ApiTarget, HttpMethod } from '@/apis/api_target'
 import { UserInfoApi } from '@/apis/user_info_api'
@@ -7,40 +7,22 @@ import { RouteNavigator } from '@/framework/route_navigator'
 import { JsonKind } from '@/generated/json/json_kind'
 import { TopicEntity } from '@/models/topic_entity'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
-import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withSignedInSession } from '@/testing/stand_in_fixture'
 
 import { NetworkClient, REQUEST_TIMEOUT_MS } from './network_client'
 import { NetworkError } from './network_error'
 import { NetworkHandler, NetworkHandlerAlert } from './network_handler'
 import { isReachTheOperationLimit } from './operation_limit'
 
-let service: StandInHandle
+const session = withSignedInSession('token-abc')
 
 const probe = new ApiTarget('Test', 'probe', '/v1/test/probe', HttpMethod.get)
 const topics = JsonKind.listOf(TopicEntity)
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-
-afterAll(async () => {
-  await service.close()
-})
-
-beforeEach(async () => {
-  setUpFramework()
-  await service.reset()
-  await openMemoryStores()
-  await signIn('token-abc')
-  void RouteNavigator.push('/mainPage')
+beforeEach(() => {
   NetworkHandlerAlert.resetForTests()
   isReachTheOperationLimit.value = false
   NetworkClient.share.http.defaults.timeout = REQUEST_TIMEOUT_MS
-})
-
-afterEach(() => {
-  tearDownFramework()
 })
 
 async function failureOf(call: Promise<unknown>): Promise<NetworkError> {
@@ -62,14 +44,14 @@ describe('NetworkClient.request: the envelope', () => {
     ['an integer code', { code: 200, msg: 'ok', data: { id: 3, name: '户外' } }],
     ['a code as text', { code: '200', msg: 'ok', data: { id: 3, name: '户外' } }],
   ])('decodes data on %s', async (_case, envelope) => {
-    await service.fault({ path: probe.path, httpStatus: 200, rawBody: envelope })
+    await session.service.fault({ path: probe.path, httpStatus: 200, rawBody: envelope })
     const topic = await NetworkClient.request(probe, { type: TopicEntity })
     expect(topic).toBeInstanceOf(TopicEntity)
     expect(topic?.id).toBe(3)
   })
 
   it('completes with none when the envelope has no data', async () => {
-    await service.fault({ path: probe.path, code: 200, msg: 'ok' })
+    await session.service.fault({ path: probe.path, code: 200, msg: 'ok' })
     await expect(NetworkClient.request(probe, { type: TopicEntity })).resolves.toBeNull()
   })
 
@@ -79,7 +61,7 @@ describe('NetworkClient.request: the envelope', () => {
     const account = await signIn(null)
     expect(account.isLoggedIn).toBe(false)
     await NetworkClient.request(probe).catch(() => null)
-    const logged = await service.requests(probe.path)
+    const logged = await session.service.requests(probe.path)
     expect(logged.map((r) => r.headers.authorization)).toEqual(['token-abc', ''])
   })
 })
@@ -90,13 +72,17 @@ describe('NetworkClient.request: the failure ladder', () => {
     ['a list that does not decode', { code: 200, data: [1, 2] }, -988, '数据类型错误'],
     ['a service code', { code: 10086, msg: '昵称已被占用' }, 10086, '昵称已被占用'],
   ])('fails on %s', async (_case, envelope, code, message) => {
-    await service.fault({ path: probe.path, httpStatus: 200, rawBody: envelope })
+    await session.service.fault({ path: probe.path, httpStatus: 200, rawBody: envelope })
     const error = await failureOf(NetworkClient.request(probe, { type: topics }))
     expect([error.errorCode, error.errorMessage]).toEqual([code, message])
   })
 
   it('fails with -999 and the cast text for an HTML body with status 200', async () => {
-    await service.fault({ path: probe.path, httpStatus: 200, rawBody: '<html>维护中</html>' })
+    await session.service.fault({
+      path: probe.path,
+      httpStatus: 200,
+      rawBody: '<html>维护中</html>',
+    })
     const error = await failureOf(NetworkClient.request(probe))
     expect(error.errorCode).toBe(-999)
     expect(error.errorMessage).toContain(
@@ -108,20 +94,20 @@ describe('NetworkClient.request: the failure ladder', () => {
     [503, '网络请求异常 503'],
     [500, '网络请求异常 500'],
   ])('fails with -999 on HTTP %i', async (status, message) => {
-    await service.fault({ path: probe.path, httpStatus: status })
+    await session.service.fault({ path: probe.path, httpStatus: status })
     const error = await failureOf(NetworkClient.request(probe))
     expect([error.errorCode, error.errorMessage]).toEqual([-999, message])
   })
 
   it('fails a call that passes the time-out with -999 "网络请求异常"', async () => {
     NetworkClient.share.http.defaults.timeout = 150
-    await service.fault({ path: probe.path, delayMs: 600 })
+    await session.service.fault({ path: probe.path, delayMs: 600 })
     const error = await failureOf(NetworkClient.request(probe))
     expect([error.errorCode, error.errorMessage]).toEqual([-999, '网络请求异常'])
   })
 
   it('logs out on HTTP 401, toasts "请重新登录" and fails with 401', async () => {
-    await service.fault({ path: probe.path, httpStatus: 401 })
+    await session.service.fault({ path: probe.path, httpStatus: 401 })
     const error = await failureOf(NetworkClient.request(probe))
     expect([error.errorCode, error.errorMessage]).toEqual([401, '请重新登录'])
     expect(toastText()).toBe('请重新登录')
@@ -129,11 +115,11 @@ describe('NetworkClient.request: the failure ladder', () => {
   })
 
   it('sets the daily-limit flag on 11004 and still fails; a later 200 leaves it set', async () => {
-    await service.fault({ path: probe.path, code: 11004, msg: '今日次数已用完' })
+    await session.service.fault({ path: probe.path, code: 11004, msg: '今日次数已用完' })
     const error = await failureOf(NetworkClient.request(probe))
     expect([error.errorCode, error.errorMessage]).toEqual([11004, '今日次数已用完'])
     expect(isReachTheOperationLimit.peek()).toBe(true)
-    await service.fault({ path: probe.path, code: 200 })
+    await session.service.fault({ path: probe.path, code: 200 })
     await NetworkClient.request(probe)
     expect(isReachTheOperationLimit.peek()).toBe(true)
   })
@@ -141,7 +127,7 @@ describe('NetworkClient.request: the failure ladder', () => {
 
 describe('NetworkClient.request: service-wide codes', () => {
   it('409 toasts, logs out and reaches the caller as an already reported failure', async () => {
-    await service.fault({ path: probe.path, code: 409 })
+    await session.service.fault({ path: probe.path, code: 409 })
     const error = await failureOf(NetworkClient.request(probe))
     expect(error.isReported).toBe(true)
     expect(toastText()).toBe('你的账号已在其它设备登录')
@@ -152,7 +138,7 @@ describe('NetworkClient.request: service-wide codes', () => {
     ['with its message', '请先完善资料', '请先完善资料'],
     ['without a message', undefined, '网络繁忙，请重试'],
   ])('13001 toasts %s once; the caller shows no second toast', async (_case, msg, shown) => {
-    await service.fault({ path: probe.path, code: 13001, ...(msg ? { msg } : {}) })
+    await session.service.fault({ path: probe.path, code: 13001, ...(msg ? { msg } : {}) })
     const error = await failureOf(NetworkClient.request(probe))
     expect(toastText()).toBe(shown)
     DialogOverlay.resetForTests()
@@ -162,16 +148,16 @@ describe('NetworkClient.request: service-wide codes', () => {
   })
 
   it('14001 shows the recovery question once for two answers', async () => {
-    await service.fault({ path: probe.path, code: 14001, times: 2 })
+    await session.service.fault({ path: probe.path, code: 14001, times: 2 })
     await failureOf(NetworkClient.request(probe))
     await failureOf(NetworkClient.request(probe))
     expect(DialogOverlay.dialogs.peek()).toHaveLength(1)
   })
 
   it('14002 starts an account-status refresh', async () => {
-    await service.fault({ path: probe.path, code: 14002 })
+    await session.service.fault({ path: probe.path, code: 14002 })
     await failureOf(NetworkClient.request(probe))
     await wait(100)
-    expect(await service.requests(UserInfoApi.userStatus.path)).toHaveLength(1)
+    expect(await session.service.requests(UserInfoApi.userStatus.path)).toHaveLength(1)
   })
 })
