@@ -27,9 +27,6 @@ import { ImSdkMemory } from './im_sdk/im_sdk_memory'
 import { PreferencesBackend } from './key_value/preferences_backend'
 import { SecureBackendBrowser } from './key_value/secure_backend_browser'
 import { SecureBackendDevice } from './key_value/secure_backend_device'
-import type { Media } from './media/media'
-import { mediaBrowser } from './media/media_browser'
-import { mediaDevice } from './media/media_device'
 import type { Permissions } from './permissions/permissions'
 import { PermissionsDevice } from './permissions/permissions_device'
 import { PermissionsHost } from './permissions/permissions_host'
@@ -65,7 +62,6 @@ export type Platform = {
   readonly geocoder: Geocoder
   readonly wechat: WeChatSdk
   readonly analytics: AnalyticsSdk
-  readonly media: Media
   /** The browser's stand-in of the host app's native side; none on a device. */
   readonly host: StandInHost | null
 }
@@ -91,7 +87,6 @@ function devicePlatform(): Platform {
     geocoder: new GeocoderEmpty(),
     wechat: new WeChatSdkChannel(channels),
     analytics: new AnalyticsSdkChannel(channels),
-    media: mediaDevice(fileStore),
     host: null,
   }
 }
@@ -117,7 +112,6 @@ function browserPlatform(): Platform {
     geocoder: new GeocoderEmpty(),
     wechat: new WeChatSdkChannel(host),
     analytics: new AnalyticsSdkChannel(host),
-    media: mediaBrowser(fileStore),
     host,
   }
 }

@@ -2,6 +2,7 @@ import { printE, printI, printW } from '@/component/logger/l_print'
 import { showToast } from '@/component/toast/toast'
 import { platform } from '@/platform'
 import type { FileStore } from '@/platform/file_store/file_store'
+import { mediaPlatform } from '@/platform/media'
 import type { MediaKind, MediaPicker, PickedMedia } from '@/platform/media_picker/media_picker'
 
 import { type CompressedImageResult, CompressStatus } from './compressed_image_result'
@@ -52,7 +53,8 @@ export class ImagePickerManager {
   }
 
   private static _internal(): ImagePickerManager {
-    const { fileStore, media } = platform()
+    const { fileStore } = platform()
+    const media = mediaPlatform()
     return new ImagePickerManager({
       picker: media.picker,
       files: fileStore,

@@ -9,6 +9,7 @@ import { clock } from '@/framework/clock'
 import { platform } from '@/platform'
 import type { FileStore } from '@/platform/file_store/file_store'
 import type { GallerySaver } from '@/platform/gallery_saver/gallery_saver'
+import { mediaPlatform } from '@/platform/media'
 import { showAppBottomSheet } from '@/support_widgets/confirm_dialogs/show_app_bottom_sheet'
 
 import { ImageViewerKeys } from './image_viewer_keys'
@@ -30,7 +31,8 @@ async function plainGet(url: string): Promise<Blob> {
 }
 
 function defaultDeps(): ImageViewerDeps {
-  const { media, fileStore } = platform()
+  const { fileStore } = platform()
+  const media = mediaPlatform()
   return { gallerySaver: media.gallerySaver, files: fileStore, fetchBytes: plainGet }
 }
 

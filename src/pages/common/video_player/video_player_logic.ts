@@ -4,6 +4,7 @@ import { printE, printEnumValues } from '@/component/logger/l_print'
 import { RouterTool } from '@/component/router/router_tool'
 import { clock, type TimerHandle } from '@/framework/clock'
 import { platform } from '@/platform'
+import { mediaPlatform } from '@/platform/media'
 import type { ScreenMode } from '@/platform/screen_mode/screen_mode'
 import type { VideoPlayer, VideoSource } from '@/platform/video_player/video_player'
 
@@ -26,7 +27,8 @@ export type VideoPlayerDeps = {
 }
 
 function defaultDeps(): VideoPlayerDeps {
-  const { media, fileStore } = platform()
+  const { fileStore } = platform()
+  const media = mediaPlatform()
   return {
     createPlayer: (source) => media.createVideoPlayer(source),
     screenMode: media.screenMode,

@@ -9,6 +9,7 @@ import type { AudioRecorder, RecordConfig } from '@/platform/audio/audio_recorde
 import type { SpectrumCapture } from '@/platform/audio/spectrum_capture'
 import type { FileStore } from '@/platform/file_store/file_store'
 import { freshFileName } from '@/platform/file_store/fresh_file_name'
+import { mediaPlatform } from '@/platform/media'
 import { AppPermission } from '@/platform/permissions/app_permission'
 
 import { RecordPlayState } from './record_play_state'
@@ -37,7 +38,8 @@ export type TestRecordDeps = {
 }
 
 function defaultDeps(): TestRecordDeps {
-  const { media, fileStore } = platform()
+  const { fileStore } = platform()
+  const media = mediaPlatform()
   return {
     recorder: media.createAudioRecorder(),
     player: media.createAudioPlayer(),
