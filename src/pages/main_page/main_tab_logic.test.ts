@@ -145,6 +145,29 @@ describe('MainTabLogic', () => {
     expect(sheet).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['a post link', { urlLinkType: 1, urlLinkId: 0 }, 1],
+    ['a link of another type', { urlLinkType: 2, urlLinkId: 0 }, 0],
+    ['a link whose id is a text', { urlLinkType: 1, urlLinkId: '42' }, 0],
+  ])(
+    'acts on %s once the status allows it, and removes it in every case',
+    async (_case, link, opened) => {
+      const open = vi.fn()
+      mainTabScreens.openPostDetail = open
+      await service.fault({
+        path: '/v1/dynamic',
+        code: 200,
+        data: { id: 42, content: '周末去爬山' },
+      })
+      await StorageManager.write('openWithUrlDataKey', link)
+      await openMain()
+      await wait(100)
+      expect(open).toHaveBeenCalledTimes(opened)
+      if (opened) expect((open.mock.calls[0]?.[0] as { id: number }).id).toBe(42)
+      expect(StorageManager.read('openWithUrlDataKey')).toBeNull()
+    },
+  )
+
   it('switches tabs in range only', async () => {
     const logic = await openMain()
     logic.switchTab(3)
