@@ -108,7 +108,9 @@ describe('UploadUserImageLogic photos', () => {
     await service.fault({ path: UPLOAD, httpStatus: 500 })
     await addPhoto(1)
     await service.fault({ path: UPLOAD, code: 200, data: { url: '/late.jpg' }, delayMs: 300 })
-    await addPhoto(2)
+    // Not `addPhoto`: its settling would wait for this slow upload to end.
+    logic.selectImage(2)
+    await new Promise((resolve) => setTimeout(resolve, 30))
     logic.toNextPage()
     expect(toasts).toContain('图片处理中，请稍后')
     expect(RouteNavigator.currentName).toBe('/uploadUserImages')
