@@ -21,6 +21,7 @@ import { PermissionsHost } from '@/platform/permissions/permissions_host'
 import type { VideoTools } from '@/platform/video_tools/video_tools'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { settleNetwork } from '@/testing/network_settle'
 import type { StandInHandle } from '@/testing/stand_in_fixture'
 
 import { GATHER_INFO_ROUTES, GatherInfoController } from './gather_info_controller'
@@ -151,41 +152,9 @@ export function tearDownOnboarding(): void {
   setPlatform(null)
 }
 
-let requestsInFlight = 0
-let isCountingRequests = false
-
-/** Counts the app's requests in flight, so `settle` can wait for their answers to land. */
-function countRequests(): void {
-  if (isCountingRequests) return
-  isCountingRequests = true
-  const http = NetworkClient.share.http
-  http.interceptors.request.use((config) => {
-    requestsInFlight++
-    return config
-  })
-  http.interceptors.response.use(
-    (response) => {
-      requestsInFlight--
-      return response
-    },
-    (error: unknown) => {
-      requestsInFlight--
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)))
-    },
-  )
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-/**
- * Lets pending promises and network answers land: waits `ms`, then for the requests in flight
- * (a loaded machine answers slower than the fixed pause), then once more for what they start.
- */
-export async function settle(ms = 30): Promise<void> {
-  countRequests()
-  await pause(ms)
-  for (let waited = 0; requestsInFlight > 0 && waited < 5000; waited += 10) await pause(10)
-  await pause(ms)
+/** Lets pending promises and network answers land. */
+export function settle(ms = 30): Promise<void> {
+  return settleNetwork(ms)
 }
 
 /** The props of the view in the top dialog, to press its buttons without rendering it. */

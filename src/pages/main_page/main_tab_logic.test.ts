@@ -11,6 +11,7 @@ import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { settleNetwork } from '@/testing/network_settle'
 import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
 
 import { MainTabBinding } from './main_tab_binding'
@@ -65,7 +66,7 @@ async function openMain(): Promise<MainTabLogic> {
   void RouteNavigator.push('/mainPage')
   const logic = ControllerRegistry.find(MainTabLogic)
   frames.step()
-  await wait(80)
+  await settleNetwork(40)
   return logic
 }
 
