@@ -3,9 +3,17 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
+// `npm run dev` serves the app with hot reload and sends the service's paths to the stand-in
+// service, which `npm run stand-in` runs on the port in STAND_IN_PORT (8080 by default).
+const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8080'}`
+const proxied = ['/v1', '/__dev', '/__media', '/__probe', '/lumens_web', '/person']
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(proxied.map((path) => [path, standIn])),
+  },
 })
