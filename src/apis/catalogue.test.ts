@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
 import { NetworkClient } from '@/component/network/network_client'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework } from '@/testing/framework_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { useOrImIdParameters } from './api_parameters'
 import { ApiTarget } from './api_target'
@@ -16,6 +16,8 @@ import { MatchMakerApi } from './match_maker_api'
 import { MessageApi } from './message_api'
 import { SettingApi } from './setting_api'
 import { UserInfoApi } from './user_info_api'
+
+const standIn = withStandInService()
 
 const catalogues = {
   LoginApi,
@@ -32,17 +34,10 @@ const targets: ApiTarget[] = Object.values(catalogues).flatMap((c) =>
   Object.values(c).filter((v): v is ApiTarget => v instanceof ApiTarget),
 )
 
-let service: StandInHandle
-
-beforeAll(async () => {
-  service = await startStandIn()
-})
-afterAll(() => service.close())
 beforeEach(async () => {
   setUpFramework()
   await openMemoryStores()
   await signIn('t-1')
-  await service.reset()
 })
 
 describe('the endpoint catalogue', () => {
@@ -53,9 +48,9 @@ describe('the endpoint catalogue', () => {
   it.each(targets.map((t) => [String(t), t] as const))(
     '%s sends its method, path, fixed query and parameters where they belong',
     async (_name, target) => {
-      await service.fault({ path: target.path, code: 200 })
+      await standIn.service.fault({ path: target.path, code: 200 })
       await NetworkClient.request(target, { dynamicParams: { probe: 'v' } })
-      const [logged] = await service.requests(target.path)
+      const [logged] = await standIn.service.requests(target.path)
       const fixed = Object.fromEntries(
         Object.entries(target.queryParameters ?? {}).map(([k, v]) => [k, String(v)]),
       )
@@ -79,12 +74,12 @@ describe('the endpoint catalogue', () => {
   )
 
   it('lets a GET parameter replace a fixed query entry, and sends "{}" for a bare POST', async () => {
-    await service.fault({ path: GatherInfoApi.interests.path, code: 200 })
-    await service.fault({ path: LoginApi.accountRecover.path, code: 200 })
+    await standIn.service.fault({ path: GatherInfoApi.interests.path, code: 200 })
+    await standIn.service.fault({ path: LoginApi.accountRecover.path, code: 200 })
     await NetworkClient.request(GatherInfoApi.interests, { dynamicParams: { page: 2 } })
     await NetworkClient.request(LoginApi.accountRecover)
-    const [get] = await service.requests(GatherInfoApi.interests.path)
-    const [post] = await service.requests(LoginApi.accountRecover.path)
+    const [get] = await standIn.service.requests(GatherInfoApi.interests.path)
+    const [post] = await standIn.service.requests(LoginApi.accountRecover.path)
     expect(get?.query).toEqual({ page: '2', page_size: '50' })
     expect(post?.body).toEqual({})
     expect(post?.query).toEqual({})
@@ -92,7 +87,7 @@ describe('the endpoint catalogue', () => {
 
   it('names its members by catalogue and member', () => {
     expect(String(LoginApi.login)).toBe('LoginApi.login')
-    expect(UserInfoApi.userStatus.url).toBe(`${service.url}/v1/account`)
+    expect(UserInfoApi.userStatus.url).toBe(`${standIn.service.url}/v1/account`)
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { UserInfoApi } from '@/apis/user_info_api'
 import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
@@ -9,22 +9,17 @@ import { BanType } from '@/models/ban_type'
 import { UserInfoEntity } from '@/models/user_info_entity'
 import { type MemoryStores, openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { AccountManager } from './account_manager'
 
-let service: StandInHandle
-let stores: MemoryStores
+const standIn = withStandInService()
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-afterAll(() => service.close())
+let stores: MemoryStores
 
 beforeEach(async () => {
   setUpFramework()
   GlobalOverlayManager.resetForTests()
-  await service.reset()
   stores = await openMemoryStores()
 })
 
@@ -37,7 +32,7 @@ afterEach(async () => {
 
 const banCards = () => DialogOverlay.entries.peek().filter((e) => e.layer === 'alwaysOn')
 const statusAnswer = (data: unknown, times = 1) =>
-  service.fault({ path: UserInfoApi.userStatus.path, code: 200, data, times })
+  standIn.service.fault({ path: UserInfoApi.userStatus.path, code: 200, data, times })
 
 describe('AccountManager: the login record', () => {
   it('survives a reload: a stored login is there before the first frame', async () => {
@@ -113,18 +108,18 @@ describe('AccountManager: account status and the ban card', () => {
     await account.getUserStatusInfo()
     await account.getUserStatusInfo()
     await account.refreshUserStatus()
-    expect(await service.requests(UserInfoApi.userStatus.path)).toHaveLength(2)
+    expect(await standIn.service.requests(UserInfoApi.userStatus.path)).toHaveLength(2)
   })
 
   it('sends nothing while signed out', async () => {
     const account = await signIn(null)
     await expect(account.refreshUserStatus()).resolves.toBeNull()
-    expect(await service.requests(UserInfoApi.userStatus.path)).toHaveLength(0)
+    expect(await standIn.service.requests(UserInfoApi.userStatus.path)).toHaveLength(0)
   })
 
   it('turns an answer without data into -999', async () => {
     const account = await signIn('tk-1')
-    await service.fault({ path: UserInfoApi.userStatus.path, code: 200 })
+    await standIn.service.fault({ path: UserInfoApi.userStatus.path, code: 200 })
     await expect(account.refreshUserStatus()).rejects.toMatchObject({ errorCode: -999 })
   })
 
@@ -160,14 +155,14 @@ describe('AccountManager: account status and the ban card', () => {
 describe('AccountManager: profile updates', () => {
   it('posts the partial record (unset keys null) and keeps the answer locally', async () => {
     const account = await signIn('tk-1')
-    await service.fault({
+    await standIn.service.fault({
       path: UserInfoApi.updateUserInfo.path,
       code: 200,
       data: { id: 7, nickname: '新名字', im_id: 'im_7' },
     })
     const ok = await account.updateUserInfoToRemote(new UserInfoEntity({ nickname: '新名字' }))
     expect(ok).toBe(true)
-    const [sent] = await service.requests(UserInfoApi.updateUserInfo.path)
+    const [sent] = await standIn.service.requests(UserInfoApi.updateUserInfo.path)
     const body = sent?.body as Record<string, unknown>
     expect(body.nickname).toBe('新名字')
     expect(body.avatar).toBeNull()
@@ -183,7 +178,11 @@ describe('AccountManager: profile updates', () => {
 
   it('leaves the local user unchanged and toasts when the update fails', async () => {
     const account = await signIn('tk-1')
-    await service.fault({ path: UserInfoApi.updateUserInfo.path, code: 10010, msg: '昵称不可用' })
+    await standIn.service.fault({
+      path: UserInfoApi.updateUserInfo.path,
+      code: 10010,
+      msg: '昵称不可用',
+    })
     const ok = await account.updateUserInfoToRemote(new UserInfoEntity({ nickname: 'x' }))
     expect(ok).toBe(false)
     expect(account.currentUser.peek().nickname).toBe('小雨')

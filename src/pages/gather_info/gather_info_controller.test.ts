@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { GatherInfoApi } from '@/apis/gather_info_api'
 import { LoginApi } from '@/apis/login_api'
@@ -14,20 +14,16 @@ import { UserInfoEntity } from '@/models/user_info_entity'
 import { UserInfoTagEntity } from '@/models/user_info_tag_entity'
 import { type MemoryStores, openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { GATHER_INFO_ROUTES, GatherInfoController, LAST_STEP_INDEX } from './gather_info_controller'
 import { GatherInfoRouteObserver } from './gather_info_route_observer'
 import { PromptItem } from './prompt_item'
 import { RelationshipType } from './relationship_type'
 
-let service: StandInHandle
-let stores: MemoryStores
+const standIn = withStandInService()
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-afterAll(() => service.close())
+let stores: MemoryStores
 
 afterEach(() => tearDownFramework())
 
@@ -58,7 +54,7 @@ async function setUp(plain: Record<string, string> = {}): Promise<void> {
 const controller = () => ControllerRegistry.find(GatherInfoController)
 const currentRoute = () => RouteNavigator.currentName
 
-/** A new account of the stand-in service (no nickname yet), signed in. */
+/** A new account of the stand-in standIn.service (no nickname yet), signed in. */
 async function signInNewUser(phone = '13700001111'): Promise<void> {
   const login = await NetworkClient.request(LoginApi.login, {
     dynamicParams: LoginApi.verifyCodeLoginParameters(phone, '1234'),
@@ -225,7 +221,7 @@ describe('GatherInfoController: the collected profile', () => {
 
 describe('GatherInfoController: the final submission', () => {
   beforeEach(async () => {
-    await service.reset()
+    await standIn.service.reset()
     await setUp({ gatherUserInfoRouteIndex: String(LAST_STEP_INDEX) })
     await signInNewUser()
     controller().toStartPage()
@@ -233,7 +229,7 @@ describe('GatherInfoController: the final submission', () => {
     controller().setLifeImages(['l1', 'l2'])
   })
 
-  const collectRequests = () => service.requests(GatherInfoApi.gatherInfo.path)
+  const collectRequests = () => standIn.service.requests(GatherInfoApi.gatherInfo.path)
   const toast = () => DialogOverlay.toast.peek()?.text
 
   it('posts the whole collected record once, opens the main screen and clears both keys', async () => {
@@ -252,7 +248,7 @@ describe('GatherInfoController: the final submission', () => {
   })
 
   it('runs one submission at a time: taps while it runs send nothing more', async () => {
-    await service.fault({ path: GatherInfoApi.gatherInfo.path, delayMs: 150 })
+    await standIn.service.fault({ path: GatherInfoApi.gatherInfo.path, delayMs: 150 })
     controller().toNextPage()
     controller().toNextPage()
     await settle(20)
@@ -267,7 +263,7 @@ describe('GatherInfoController: the final submission', () => {
     ['a refused record', 4000, '资料不完整'],
   ])('keeps the user on the last step after %s, with one toast', async (_, code, msg) => {
     const toasts = vi.spyOn(DialogOverlay, 'showToast')
-    await service.fault({ path: GatherInfoApi.gatherInfo.path, code, msg })
+    await standIn.service.fault({ path: GatherInfoApi.gatherInfo.path, code, msg })
     controller().toNextPage()
     await settle(300)
     expect(toast()).toBe(msg)
@@ -284,7 +280,7 @@ describe('GatherInfoController: the final submission', () => {
   })
 
   it('closes the loading indicator of a slow submission that fails', async () => {
-    await service.fault({ path: GatherInfoApi.gatherInfo.path, code: 500, delayMs: 900 })
+    await standIn.service.fault({ path: GatherInfoApi.gatherInfo.path, code: 500, delayMs: 900 })
     controller().toNextPage()
     await settle(850)
     expect(DialogOverlay.loading.peek()).not.toBeNull()

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { LoginApi } from '@/apis/login_api'
 import { SettingApi } from '@/apis/setting_api'
@@ -12,12 +12,13 @@ import { RouteNavigator } from '@/framework/route_navigator'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { MainTabBinding } from './main_tab_binding'
 import { MainTabLogic, mainTabScreens } from './main_tab_logic'
 
-let service: StandInHandle
+const standIn = withStandInService()
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 const version = (build: number, min: number, name: string) => ({
@@ -31,20 +32,14 @@ const version = (build: number, min: number, name: string) => ({
   ios_version: { description: '', min_version: 0, url: '', version: 0, version_name: '' },
 })
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-afterAll(() => service.close())
-
 let token = ''
 let frames: ReturnType<typeof setUpFramework>['frames']
 
 beforeEach(async () => {
   ;({ frames } = setUpFramework())
   GlobalOverlayManager.resetForTests()
-  await service.reset()
   await openMemoryStores()
-  token = await service.login()
+  token = await standIn.service.login()
   await signIn(token)
   RouteNavigator.setRoutes([
     { name: '/launchPage', page: () => null, transition: 'none' },
@@ -73,7 +68,9 @@ async function openMain(): Promise<MainTabLogic> {
 describe('MainTabLogic', () => {
   it('starts the ready steps with the raw token', async () => {
     await openMain()
-    const paths = (await service.requests()).map((r) => `${r.path} ${r.headers.authorization}`)
+    const paths = (await standIn.service.requests()).map(
+      (r) => `${r.path} ${r.headers.authorization}`,
+    )
     expect(paths).toEqual(
       expect.arrayContaining([
         `${SettingApi.privacy.path} ${token}`,
@@ -100,14 +97,19 @@ describe('MainTabLogic', () => {
     ['a mute', { status: 6 }, 0],
     ['a ban for a time', { status: 4, ban: { content: '违规', countdown: 90 } }, 1],
   ])('on %s shows %i ban cards once the ban state has settled', async (_case, status, cards) => {
-    await service.fault({ path: UserInfoApi.userStatus.path, code: 200, data: status, times: 5 })
+    await standIn.service.fault({
+      path: UserInfoApi.userStatus.path,
+      code: 200,
+      data: status,
+      times: 5,
+    })
     await openMain()
     await wait(600)
     expect(DialogOverlay.entries.peek().filter((e) => e.layer === 'alwaysOn')).toHaveLength(cards)
   })
 
   it('opens the teen-mode lock when the mode is on', async () => {
-    await service.fault({ path: LoginApi.teenagerStatus.path, code: 200, data: true })
+    await standIn.service.fault({ path: LoginApi.teenagerStatus.path, code: 200, data: true })
     await openMain()
     expect(RouteNavigator.currentName).toBe('/teenagerModeCloseIntro')
   })
@@ -121,7 +123,7 @@ describe('MainTabLogic', () => {
     if (skipped) await StorageManager.write('lastSkipVersion', skipped)
     const sheet = vi.fn(() => Promise.resolve('cancel'))
     mainTabScreens.showUpdateDialog = sheet
-    await service.fault({
+    await standIn.service.fault({
       path: SettingApi.appVersion.path,
       code: 200,
       data: version(build, min, name),
@@ -135,7 +137,7 @@ describe('MainTabLogic', () => {
   it('stores the put-off version, and the manual check still offers it', async () => {
     const sheet = vi.fn(() => Promise.resolve('cancel'))
     mainTabScreens.showUpdateDialog = sheet
-    await service.fault({
+    await standIn.service.fault({
       path: SettingApi.appVersion.path,
       code: 200,
       data: version(5, 1, '1.5.0'),
@@ -155,7 +157,7 @@ describe('MainTabLogic', () => {
     async (_case, link, opened) => {
       const open = vi.fn()
       mainTabScreens.openPostDetail = open
-      await service.fault({
+      await standIn.service.fault({
         path: '/v1/dynamic',
         code: 200,
         data: { id: 42, content: '周末去爬山' },

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
@@ -9,21 +9,14 @@ import {
   setUpOnboarding,
   tearDownOnboarding,
 } from '@/pages/gather_info/onboarding_test_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { LocationLogic } from './location_logic'
 import { LocationState } from './location_state'
 
-let service: StandInHandle
+const standIn = withStandInService()
+
 let onboarding: Onboarding
-
-beforeAll(async () => {
-  service = await startStandIn()
-})
-
-afterAll(async () => {
-  await service.close()
-})
 
 afterEach(() => {
   tearDownOnboarding()
@@ -36,7 +29,7 @@ function permission(status: 'granted' | 'denied') {
 
 describe('the location step', () => {
   it('moves on at once when the permission is held and fills in the place shortly after', async () => {
-    onboarding = await setUpOnboarding(service, 4)
+    onboarding = await setUpOnboarding(standIn.service, 4)
     permission('granted')
     const logic = ControllerRegistry.register(new LocationLogic(new LocationState()))
 
@@ -59,7 +52,7 @@ describe('the location step', () => {
     ['no position', { latitude: 0, longitude: 0, province: '上海市', district: '黄浦区' }],
     ['no place for the position', { latitude: 31.2, longitude: 121.4, district: '' }],
   ])('leaves the profile without a location for %s', async (_case, answer) => {
-    onboarding = await setUpOnboarding(service, 4)
+    onboarding = await setUpOnboarding(standIn.service, 4)
     permission('granted')
     onboarding.host.answer('amapLocationChannel', 'getLocation', answer)
 
@@ -71,7 +64,7 @@ describe('the location step', () => {
   })
 
   it('stays on the step while the permission is refused and asks again on the next tap', async () => {
-    onboarding = await setUpOnboarding(service, 4)
+    onboarding = await setUpOnboarding(standIn.service, 4)
     permission('denied')
     const logic = ControllerRegistry.register(new LocationLogic(new LocationState()))
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 
 import { StorageKeys } from '@/component/storage/storage_keys'
 import { StorageManager } from '@/component/storage/storage_manager'
@@ -13,9 +13,11 @@ import {
   setUpOnboarding,
   tearDownOnboarding,
 } from '@/pages/gather_info/onboarding_test_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { MakeNicknameLogic } from './make_nickname_logic'
+
+const standIn = withStandInService()
 
 const TEXT_CHECK_PATH = '/v1/risk_control/text'
 
@@ -55,23 +57,14 @@ const job: TextStep = {
   },
 }
 
-let service: StandInHandle
 let onboarding: Onboarding
-
-beforeAll(async () => {
-  service = await startStandIn()
-})
-
-afterAll(async () => {
-  await service.close()
-})
 
 afterEach(() => {
   tearDownOnboarding()
 })
 
 async function openStep(step: TextStep): Promise<void> {
-  onboarding = await setUpOnboarding(service, step.index)
+  onboarding = await setUpOnboarding(standIn.service, step.index)
   expect(RouteNavigator.currentName).toBe(onboarding.gatherInfo.routes[step.index])
 }
 
@@ -80,7 +73,7 @@ describe.each([nickname, job])('the $name step', (step) => {
     await openStep(step)
     await step.submit(' 小 雨 ')
 
-    const [check] = await service.requests(TEXT_CHECK_PATH)
+    const [check] = await standIn.service.requests(TEXT_CHECK_PATH)
     expect(check?.body).toEqual({ content: ' 小 雨 ', scene: step.scene })
     expect(step.field(onboarding.gatherInfo.userInfo.value)).toBe(' 小 雨 ')
     expect(RouteNavigator.currentName).toBe(step.nextRoute)
@@ -91,7 +84,7 @@ describe.each([nickname, job])('the $name step', (step) => {
   it.each([
     ['a refused word', { path: TEXT_CHECK_PATH }, '内容包含敏感信息，请修改后重试', '赌博达人'],
     [
-      'a failing service',
+      'a failing standIn.service',
       { path: TEXT_CHECK_PATH, code: 500, msg: '' },
       '网络繁忙，请重试',
       '小雨',
@@ -104,7 +97,7 @@ describe.each([nickname, job])('the $name step', (step) => {
     ],
   ])('stays on the step after %s', async (_case, fault, toast, text) => {
     await openStep(step)
-    if ('code' in fault) await service.fault(fault)
+    if ('code' in fault) await standIn.service.fault(fault)
     const before = onboarding.gatherInfo.userInfo.value
 
     await step.submit(text)
@@ -121,13 +114,13 @@ describe.each([nickname, job])('the $name step', (step) => {
 describe('MakeNicknameLogic', () => {
   it('sends one check and moves one step for taps while a check runs', async () => {
     await openStep(nickname)
-    await service.fault({ path: TEXT_CHECK_PATH, code: 200, data: null, delayMs: 100 })
+    await standIn.service.fault({ path: TEXT_CHECK_PATH, code: 200, data: null, delayMs: 100 })
     const logic = ControllerRegistry.register(new MakeNicknameLogic())
     logic.changeNickname('小雨')
 
     await Promise.all([logic.toNextPage(), logic.toNextPage()])
 
-    expect(await service.requests(TEXT_CHECK_PATH)).toHaveLength(1)
+    expect(await standIn.service.requests(TEXT_CHECK_PATH)).toHaveLength(1)
     expect(RouteNavigator.currentName).toBe('/gatherInfoGender')
     expect(onboarding.gatherInfo.routeIndex).toBe(2)
   })
@@ -138,7 +131,7 @@ describe('MakeNicknameLogic', () => {
 
     await logic.toNextPage()
 
-    expect(await service.requests(TEXT_CHECK_PATH)).toHaveLength(0)
+    expect(await standIn.service.requests(TEXT_CHECK_PATH)).toHaveLength(0)
     expect(DialogOverlay.loading.value).toBeNull()
   })
 })

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
@@ -9,21 +9,14 @@ import {
   setUpOnboarding,
   tearDownOnboarding,
 } from '@/pages/gather_info/onboarding_test_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { NotificationLogic } from './notification_logic'
 import { NotificationState } from './notification_state'
 
-let service: StandInHandle
+const standIn = withStandInService()
+
 let onboarding: Onboarding
-
-beforeAll(async () => {
-  service = await startStandIn()
-})
-
-afterAll(async () => {
-  await service.close()
-})
 
 afterEach(() => {
   tearDownOnboarding()
@@ -39,7 +32,7 @@ describe('the notification step', () => {
     ['granted', '/gatherInfoAdvancedSettings'],
     ['denied', '/gatherInfoNotification'],
   ] as const)('with the permission %s shows %s', async (status, route) => {
-    onboarding = await setUpOnboarding(service, 5)
+    onboarding = await setUpOnboarding(standIn.service, 5)
     permission(status)
     const logic = ControllerRegistry.register(new NotificationLogic(new NotificationState()))
 
@@ -52,7 +45,7 @@ describe('the notification step', () => {
   })
 
   it('skips without asking', async () => {
-    onboarding = await setUpOnboarding(service, 5)
+    onboarding = await setUpOnboarding(standIn.service, 5)
     permission('denied')
 
     ControllerRegistry.register(new NotificationLogic(new NotificationState())).skip()

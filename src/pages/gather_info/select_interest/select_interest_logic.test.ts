@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { PageStatus } from '@/component/base_page/page_status'
 import { ControllerRegistry } from '@/framework/controller_registry'
@@ -11,22 +11,18 @@ import {
   setUpOnboarding,
   tearDownOnboarding,
 } from '@/pages/gather_info/onboarding_test_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { SelectInterestKeys, SelectInterestLogic } from './select_interest_logic'
 
+const standIn = withStandInService()
+
 const INTEREST_STEP = 8
 
-let service: StandInHandle
 let onboarding: Onboarding
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-afterAll(() => service.close())
-
 beforeEach(async () => {
-  onboarding = await setUpOnboarding(service, INTEREST_STEP)
+  onboarding = await setUpOnboarding(standIn.service, INTEREST_STEP)
 })
 afterEach(tearDownOnboarding)
 
@@ -38,7 +34,7 @@ async function openPicker(args?: Record<string, unknown>): Promise<SelectInteres
 }
 
 const tagRequests = async () =>
-  (await service.requests()).filter((r) => r.path.startsWith('/v1/tag/'))
+  (await standIn.service.requests()).filter((r) => r.path.startsWith('/v1/tag/'))
 
 describe('SelectInterestLogic loading', () => {
   it('puts "热门" first, asks the hot list with -1 and each other tab with its own id, once', async () => {
@@ -67,7 +63,7 @@ describe('SelectInterestLogic loading', () => {
   })
 
   it('shows the error view on a failed category request and loads again on retry', async () => {
-    await service.fault({ path: '/v1/tag/category/list', code: 500, msg: '服务异常' })
+    await standIn.service.fault({ path: '/v1/tag/category/list', code: 500, msg: '服务异常' })
     const logic = await openPicker()
     expect(logic.pageState.value.status).toBe(PageStatus.error)
     await logic.initData()
@@ -78,7 +74,7 @@ describe('SelectInterestLogic loading', () => {
 
   it('empties the tags of a failed tab, toasts, and asks again on the next visit', async () => {
     const logic = await openPicker()
-    await service.fault({ path: '/v1/tag/list', code: 3001, msg: '标签加载失败' })
+    await standIn.service.fault({ path: '/v1/tag/list', code: 3001, msg: '标签加载失败' })
     logic.selectTab(1)
     await settle(250)
     expect(logic.state.interests.length).toBe(0)
@@ -92,7 +88,7 @@ describe('SelectInterestLogic loading', () => {
   it('keeps a late answer of a tab left meanwhile for later instead of showing it', async () => {
     const logic = await openPicker()
     const hotIds = logic.state.interests.value.map((t) => t.id)
-    await service.fault({
+    await standIn.service.fault({
       path: '/v1/tag/list',
       code: 200,
       data: { list: [{ id: 9001, name: '迟到', picture: '' }] },

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { PageStatus } from '@/component/base_page/page_status'
 import { ControllerRegistry } from '@/framework/controller_registry'
@@ -15,25 +15,21 @@ import {
   tearDownOnboarding,
 } from '@/pages/gather_info/onboarding_test_fixture'
 import type { PromptItem } from '@/pages/gather_info/prompt_item'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { SelectPromptBinding } from './select_prompt_binding'
 import { SelectPromptLogic } from './select_prompt_logic'
 
+const standIn = withStandInService()
+
 const PROMPT_STEP = 10
 const TEXT_CHECK = '/v1/risk_control/text'
 
-let service: StandInHandle
 let onboarding: Onboarding
 let step: AddPromptLogic
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-afterAll(() => service.close())
-
 beforeEach(async () => {
-  onboarding = await setUpOnboarding(service, PROMPT_STEP, {
+  onboarding = await setUpOnboarding(standIn.service, PROMPT_STEP, {
     '/gatherInfoAddPrompt': AddPromptBinding,
     '/gatherInfoSelectPromptCard': new SelectPromptBinding(),
     '/gatherInfoSelectPromptList': new SelectPromptBinding(),
@@ -74,7 +70,7 @@ describe('the prompt pages', () => {
     expect(select.pageState.value.status).toBe(PageStatus.success)
     await answer(select, 0, '  周末去爬山  ')
 
-    const [check] = await service.requests(TEXT_CHECK)
+    const [check] = await standIn.service.requests(TEXT_CHECK)
     expect(check?.body).toEqual({ content: '  周末去爬山  ', scene: 1 })
     expect(routeNames()).toEqual(['/gatherInfoAddPrompt'])
     expect(step.state.chosenPrompts.value.map((p) => p.answer.peek())).toEqual(['  周末去爬山  '])
@@ -97,7 +93,7 @@ describe('the prompt pages', () => {
 
   it('keeps the editor open with a toast when the text is refused, storing nothing', async () => {
     const select = await openCards()
-    await service.fault({ path: TEXT_CHECK, code: 3002, msg: '内容包含敏感信息' })
+    await standIn.service.fault({ path: TEXT_CHECK, code: 3002, msg: '内容包含敏感信息' })
     await answer(select, 0, '不合适的话')
     await settle(250)
     expect(RouteNavigator.currentName).toBe('/gatherInfoEditPrompt')
@@ -121,18 +117,18 @@ describe('the prompt pages', () => {
     expect(step.state.chosenPrompts.value.map((p) => p.answer.peek())).toEqual(['看电影和散步'])
   })
 
-  it('opens the cards a second time without asking the service again', async () => {
+  it('opens the cards a second time without asking the standIn.service again', async () => {
     const select = await openCards()
     RouteNavigator.pop()
     expect(select.isClosed).toBe(true)
     const again = await openCards()
     expect(again).not.toBe(select)
     expect(again.pageState.value.status).toBe(PageStatus.success)
-    expect(await service.requests('/v1/tip/user')).toHaveLength(1)
+    expect(await standIn.service.requests('/v1/tip/user')).toHaveLength(1)
   })
 
   it('shows the empty view for an empty prompt list', async () => {
-    await service.fault({ path: '/v1/tip/user', code: 200, data: { list: [] } })
+    await standIn.service.fault({ path: '/v1/tip/user', code: 200, data: { list: [] } })
     const select = await openCards()
     expect(select.pageState.value.status).toBe(PageStatus.empty)
   })

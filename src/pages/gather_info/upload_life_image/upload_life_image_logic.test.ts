@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { StorageKeys } from '@/component/storage/storage_keys'
 import { StorageManager } from '@/component/storage/storage_manager'
@@ -12,26 +12,22 @@ import {
   tearDownOnboarding,
   topDialogProps,
 } from '@/pages/gather_info/onboarding_test_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import type { LifeImageExampleProps } from './life_image_example'
 import { UploadLifeImageLogic } from './upload_life_image_logic'
+
+const standIn = withStandInService()
 
 const LIFE_STEP = 12
 const UPLOAD = '/v1/resource/upload'
 const COLLECT = '/v1/user/collect'
 
-let service: StandInHandle
 let onboarding: Onboarding
 let logic: UploadLifeImageLogic
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-afterAll(() => service.close())
-
 beforeEach(async () => {
-  onboarding = await setUpOnboarding(service, LIFE_STEP)
+  onboarding = await setUpOnboarding(standIn.service, LIFE_STEP)
   await StorageManager.write(StorageKeys.gatherUserInfoRouteIndex, LIFE_STEP)
   onboarding.gatherInfo.setNickname('小满')
   logic = ControllerRegistry.register(new UploadLifeImageLogic())
@@ -48,11 +44,11 @@ describe('UploadLifeImageLogic', () => {
   it('holds the finish back while a photo is uploading or failed', async () => {
     const toast = vi.spyOn(DialogOverlay, 'showToast')
     await addPhoto(0)
-    await service.fault({ path: UPLOAD, httpStatus: 500 })
+    await standIn.service.fault({ path: UPLOAD, httpStatus: 500 })
     await addPhoto(1)
     logic.nextStep()
     expect(toast).toHaveBeenLastCalledWith('图片尚未全部上传成功，请稍候～', expect.anything())
-    expect(await service.requests(COLLECT)).toEqual([])
+    expect(await standIn.service.requests(COLLECT)).toEqual([])
   })
 
   it('submits the whole profile once for two quick taps, then opens the main screen', async () => {
@@ -62,7 +58,7 @@ describe('UploadLifeImageLogic', () => {
     logic.nextStep()
     await settle(100)
 
-    const posts = await service.requests(COLLECT)
+    const posts = await standIn.service.requests(COLLECT)
     expect(posts).toHaveLength(1)
     expect(posts[0]?.query).toEqual({ page: '1', page_size: '50' })
     const body = posts[0]?.body as Record<string, unknown>
@@ -78,14 +74,14 @@ describe('UploadLifeImageLogic', () => {
 
   it('stays on the step with its photos after a failed submission and submits again', async () => {
     await addPhoto(0)
-    await service.fault({ path: COLLECT, code: 500, msg: '' })
+    await standIn.service.fault({ path: COLLECT, code: 500, msg: '' })
     logic.nextStep()
     await settle(100)
     expect(RouteNavigator.currentName).toBe('/gatherLifeImages')
     expect(logic.state.photos.length).toBe(1)
     logic.nextStep()
     await settle(100)
-    expect(await service.requests(COLLECT)).toHaveLength(2)
+    expect(await standIn.service.requests(COLLECT)).toHaveLength(2)
     expect(RouteNavigator.currentName).toBe('/mainPage')
   })
 })

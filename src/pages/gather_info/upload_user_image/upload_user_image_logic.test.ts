@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { UploadStatus } from '@/component/network/upload_status'
 import { authOpTimeKey, opTimesKey } from '@/component/storage/storage_keys'
@@ -14,9 +14,11 @@ import {
   topDialogProps,
 } from '@/pages/gather_info/onboarding_test_fixture'
 import type { UserImageExampleProps } from '@/pages/gather_info/widgets/user_image_example'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { UploadUserImageLogic } from './upload_user_image_logic'
+
+const standIn = withStandInService()
 
 const PHOTO_STEP = 11
 const UPLOAD = '/v1/resource/upload'
@@ -25,18 +27,12 @@ const CHANNEL = 'realPersonAuthenticationChannel'
 const DAY_MS = 86_400_000
 const START = new Date('2026-12-21T10:00:00+08:00').getTime()
 
-let service: StandInHandle
 let onboarding: Onboarding
 let logic: UploadUserImageLogic
 let toasts: string[]
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-afterAll(() => service.close())
-
 beforeEach(async () => {
-  onboarding = await setUpOnboarding(service, PHOTO_STEP)
+  onboarding = await setUpOnboarding(standIn.service, PHOTO_STEP)
   // Only the date is faked: network and channel timers run as usual.
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(START)
@@ -92,7 +88,7 @@ describe('UploadUserImageLogic photos', () => {
 
   it('shows a refused upload as failed and uploads it again on re-upload', async () => {
     await addPhoto(0)
-    await service.fault({ path: UPLOAD, code: 15001, msg: '' })
+    await standIn.service.fault({ path: UPLOAD, code: 15001, msg: '' })
     await addPhoto(1)
     const refused = logic.state.photos.value[1]
     expect(refused?.status.peek()).toBe(UploadStatus.failed)
@@ -105,9 +101,14 @@ describe('UploadUserImageLogic photos', () => {
 
   it('holds skip back while a photo uploads, then stores only the uploaded one', async () => {
     await addPhoto(0)
-    await service.fault({ path: UPLOAD, httpStatus: 500 })
+    await standIn.service.fault({ path: UPLOAD, httpStatus: 500 })
     await addPhoto(1)
-    await service.fault({ path: UPLOAD, code: 200, data: { url: '/late.jpg' }, delayMs: 300 })
+    await standIn.service.fault({
+      path: UPLOAD,
+      code: 200,
+      data: { url: '/late.jpg' },
+      delayMs: 300,
+    })
     // Not `addPhoto`: its settling would wait for this slow upload to end.
     logic.selectImage(2)
     await new Promise((resolve) => setTimeout(resolve, 30))
@@ -129,7 +130,7 @@ describe('UploadUserImageLogic face check', () => {
     logic.showAttention()
     logic.nextStep()
     await settle()
-    // The identity-check token of the stand-in service.
+    // The identity-check token of the stand-in standIn.service.
     expect(beginCalls().map((c) => c.args)).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)])
 
     await report('authenticationSuccess', 'face-token-1')
@@ -156,7 +157,7 @@ describe('UploadUserImageLogic face check', () => {
 
   it('asks the uploads to finish before a check', async () => {
     await addPhoto(0)
-    await service.fault({ path: UPLOAD, httpStatus: 500 })
+    await standIn.service.fault({ path: UPLOAD, httpStatus: 500 })
     await addPhoto(1)
     logic.showAttention()
     logic.nextStep()
@@ -168,7 +169,7 @@ describe('UploadUserImageLogic face check', () => {
   it('after three failed token requests moves on unchecked with an empty "avatar_token"', async () => {
     await uploadedPhotos(1)
     logic.showAttention()
-    await service.fault({ path: TOKEN, httpStatus: 500, times: 3 })
+    await standIn.service.fault({ path: TOKEN, httpStatus: 500, times: 3 })
     for (let i = 0; i < 3; i++) {
       logic.nextStep()
       await settle()

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { LoginApi } from '@/apis/login_api'
 import { LoginChannel } from '@/component/channels/login_channel'
@@ -14,7 +14,7 @@ import { StandInHost } from '@/platform/host/stand_in_host'
 import { ConfirmButtonState } from '@/support_widgets/confirm_button'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { VerificationCodeLogic } from '../verification_code/verification_code_logic'
 import { AgreementActionType } from './agreement_action_type'
@@ -22,18 +22,13 @@ import type { AgreementDialogProps } from './agreement_dialog'
 import { PHONE_CODE_LOGIN_ROUTE, PhoneCodeLoginKeys } from './phone_code_login_keys'
 import { PhoneCodeLoginLogic } from './phone_code_login_logic'
 
-let service: StandInHandle
+const standIn = withStandInService()
+
 let host: StandInHost
 let logic: PhoneCodeLoginLogic
 
-beforeAll(async () => {
-  service = await startStandIn()
-})
-afterAll(() => service.close())
-
 beforeEach(async () => {
   setUpFramework()
-  await service.reset()
   await openMemoryStores({ plain: { haveAgreeUseApp: 'true' } })
   await signIn(null)
   host = new StandInHost()
@@ -72,8 +67,8 @@ function openPhonePage(args: Record<string, unknown>): PhoneCodeLoginLogic {
 
 const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms))
 const toast = () => DialogOverlay.toast.peek()?.text ?? null
-const sendRequests = () => service.requests(LoginApi.sendCode.path)
-const loginRequests = () => service.requests(LoginApi.login.path)
+const sendRequests = () => standIn.service.requests(LoginApi.sendCode.path)
+const loginRequests = () => standIn.service.requests(LoginApi.login.path)
 const hostCalls = (method: string) => host.calls.filter((c) => c.method === method)
 
 function typeNumber(text = '13800138000'): void {
@@ -127,8 +122,12 @@ describe('PhoneCodeLoginLogic: "继续"', () => {
     expect(RouteNavigator.currentName).toBe('/verificationCode')
   })
 
-  it('stays on the page with the service message when the send fails; the next tap sends again', async () => {
-    await service.fault({ path: LoginApi.sendCode.path, code: 4002, msg: '手机号格式不正确' })
+  it('stays on the page with the standIn.service message when the send fails; the next tap sends again', async () => {
+    await standIn.service.fault({
+      path: LoginApi.sendCode.path,
+      code: 4002,
+      msg: '手机号格式不正确',
+    })
     logic.toggleAgreement()
     typeNumber()
     await logic.onContinuePressed()
@@ -187,7 +186,7 @@ describe('PhoneCodeLoginLogic: the one-click login', () => {
     ['a refused login', { code: 4001, msg: '一键登录校验失败' }],
     ['a login without a user', { code: 200, data: { token: 'x' } }],
   ])('answers the host false on %s and shows nothing', async (_, fault) => {
-    await service.fault({ path: LoginApi.login.path, ...fault })
+    await standIn.service.fault({ path: LoginApi.login.path, ...fault })
     await host.call('loginChannel', 'getTokenSuccess', tokens)
     await settle(250)
     expect(hostCalls('loginComplete').map((c) => c.args)).toEqual([false])

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { LoginApi } from '@/apis/login_api'
 import { AccountManager } from '@/component/data_manager/account_manager'
@@ -10,18 +10,13 @@ import { GatherInfoRouteObserver } from '@/pages/gather_info/gather_info_route_o
 import { ConfirmButtonState } from '@/support_widgets/confirm_button'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
-import { type StandInHandle, startStandIn } from '@/testing/stand_in_fixture'
+import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { VerificationCodeBinding } from './verification_code_binding'
 import { VerificationCodeKeys } from './verification_code_keys'
 import { VerificationCodeLogic } from './verification_code_logic'
 
-let service: StandInHandle
-
-beforeAll(async () => {
-  service = await startStandIn()
-})
-afterAll(() => service.close())
+const standIn = withStandInService()
 
 beforeEach(async () => {
   setUpFramework()
@@ -119,19 +114,23 @@ describe('VerificationCodeLogic: the resend countdown', () => {
   })
 
   it('starts a new countdown after a resend; a failed one leaves the button usable', async () => {
-    await service.reset()
+    await standIn.service.reset()
     VerificationCodeLogic.lastSendCodeTime = Date.now() - 70_000
     const logic = openCodePage()
     expect(logic.state.buttonState.peek()).toBe(ConfirmButtonState.normal)
 
-    await service.fault({ path: LoginApi.sendCode.path, code: 4002, msg: '手机号格式不正确' })
+    await standIn.service.fault({
+      path: LoginApi.sendCode.path,
+      code: 4002,
+      msg: '手机号格式不正确',
+    })
     await logic.resendCode()
     expect(toast()).toBe('网络繁忙，请重试')
     expect(logic.state.buttonState.peek()).toBe(ConfirmButtonState.normal)
     expect(VerificationCodeLogic.lastSendCodeTime).toBeNull()
 
     await logic.resendCode()
-    const sent = await service.requests(LoginApi.sendCode.path)
+    const sent = await standIn.service.requests(LoginApi.sendCode.path)
     expect(sent.map((r) => r.body)).toEqual([
       { phone: '13800138000', scene: 1 },
       { phone: '13800138000', scene: 1 },
@@ -142,14 +141,14 @@ describe('VerificationCodeLogic: the resend countdown', () => {
 })
 
 describe('VerificationCodeLogic: the code cells', () => {
-  beforeEach(() => service.reset())
+  beforeEach(() => standIn.service.reset())
 
   /** Types as a focused field does: one digit at a time. */
   function type(logic: VerificationCodeLogic, digits: string): void {
     logic.state.focusNode.hasFocus.value = true
     for (const digit of digits) logic.editCode(logic.state.codeController.peek() + digit)
   }
-  const logins = () => service.requests(LoginApi.login.path)
+  const logins = () => standIn.service.requests(LoginApi.login.path)
 
   it('keeps digits only, at most four', () => {
     const logic = openCodePage()
@@ -182,7 +181,7 @@ describe('VerificationCodeLogic: the code cells', () => {
     expect(RouteNavigator.currentName).toBe(route)
   })
 
-  it('shows the service message for a wrong code and empties the cells; retyping starts over', async () => {
+  it('shows the standIn.service message for a wrong code and empties the cells; retyping starts over', async () => {
     const logic = openCodePage()
     type(logic, '0000')
     await settle(100)
@@ -199,7 +198,7 @@ describe('VerificationCodeLogic: the code cells', () => {
   })
 
   it('keeps the digits when the answer has no data; a changed digit logs in again', async () => {
-    await service.fault({ path: LoginApi.login.path, code: 200, data: null })
+    await standIn.service.fault({ path: LoginApi.login.path, code: 200, data: null })
     const logic = openCodePage()
     type(logic, '1234')
     await settle(100)
