@@ -75,6 +75,12 @@ export type Onboarding = {
   imId: string
 }
 
+/** Scripts the stand-in host's answer to the permission check and request. */
+export function answerPermission(onboarding: Onboarding, status: 'granted' | 'denied'): void {
+  onboarding.host.answer('permissionChannel', 'check', status)
+  onboarding.host.answer('permissionChannel', 'request', status)
+}
+
 let phoneCounter = 0
 
 /**

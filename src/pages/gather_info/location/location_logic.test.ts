@@ -4,6 +4,7 @@ import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import {
+  answerPermission,
   type Onboarding,
   settle,
   setUpOnboarding,
@@ -22,15 +23,10 @@ afterEach(() => {
   tearDownOnboarding()
 })
 
-function permission(status: 'granted' | 'denied') {
-  onboarding.host.answer('permissionChannel', 'check', status)
-  onboarding.host.answer('permissionChannel', 'request', status)
-}
-
 describe('the location step', () => {
   it('moves on at once when the permission is held and fills in the place shortly after', async () => {
     onboarding = await setUpOnboarding(standIn.service, 4)
-    permission('granted')
+    answerPermission(onboarding, 'granted')
     const logic = ControllerRegistry.register(new LocationLogic(new LocationState()))
 
     await logic.requestLocationAuth()
@@ -53,7 +49,7 @@ describe('the location step', () => {
     ['no place for the position', { latitude: 31.2, longitude: 121.4, district: '' }],
   ])('leaves the profile without a location for %s', async (_case, answer) => {
     onboarding = await setUpOnboarding(standIn.service, 4)
-    permission('granted')
+    answerPermission(onboarding, 'granted')
     onboarding.host.answer('amapLocationChannel', 'getLocation', answer)
 
     await ControllerRegistry.register(new LocationLogic(new LocationState())).requestLocationAuth()
@@ -65,7 +61,7 @@ describe('the location step', () => {
 
   it('stays on the step while the permission is refused and asks again on the next tap', async () => {
     onboarding = await setUpOnboarding(standIn.service, 4)
-    permission('denied')
+    answerPermission(onboarding, 'denied')
     const logic = ControllerRegistry.register(new LocationLogic(new LocationState()))
 
     for (let attempt = 0; attempt < 2; attempt++) {

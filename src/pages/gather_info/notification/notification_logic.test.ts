@@ -4,6 +4,7 @@ import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import {
+  answerPermission,
   type Onboarding,
   settle,
   setUpOnboarding,
@@ -22,18 +23,13 @@ afterEach(() => {
   tearDownOnboarding()
 })
 
-function permission(status: 'granted' | 'denied') {
-  onboarding.host.answer('permissionChannel', 'check', status)
-  onboarding.host.answer('permissionChannel', 'request', status)
-}
-
 describe('the notification step', () => {
   it.each([
     ['granted', '/gatherInfoAdvancedSettings'],
     ['denied', '/gatherInfoNotification'],
   ] as const)('with the permission %s shows %s', async (status, route) => {
     onboarding = await setUpOnboarding(standIn.service, 5)
-    permission(status)
+    answerPermission(onboarding, status)
     const logic = ControllerRegistry.register(new NotificationLogic(new NotificationState()))
 
     const asking = logic.requestNotificationAuth()
@@ -46,7 +42,7 @@ describe('the notification step', () => {
 
   it('skips without asking', async () => {
     onboarding = await setUpOnboarding(standIn.service, 5)
-    permission('denied')
+    answerPermission(onboarding, 'denied')
 
     ControllerRegistry.register(new NotificationLogic(new NotificationState())).skip()
 
