@@ -29,7 +29,12 @@ describe('account status', () => {
 describe('ban info', () => {
   it('takes the ban record of a temporary ban', () => {
     const status = UserStatusEntity.fromJson({ status: 4, ban: { reason: 1, countdown: 3600 } })
-    expect(BanInfo.fromUserStatus(status)).toEqual(new BanInfo('userTempBaned', '', true, 3600))
+    expect(BanInfo.fromUserStatus(status)).toMatchObject({
+      banType: 'userTempBaned',
+      content: '',
+      isUserDataViolated: true,
+      countdown: 3600,
+    })
   })
 
   it('gives a mute without ban record an empty text and no countdown', () => {
