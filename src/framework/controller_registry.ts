@@ -102,18 +102,7 @@ class Registry {
    */
   register<T>(instance: T, options: RegisterOptions & { type?: ControllerType<T> } = {}): T {
     const type = options.type ?? ((instance as object).constructor as ControllerType<T>)
-    const key = keyOf(type, options.tag)
-    const held = this._entries.get(key)
-    if (held) return this._materialise(held) as T
-    this._entries.set(key, {
-      type,
-      tag: options.tag ?? '',
-      instance,
-      permanent: options.permanent ?? false,
-      owner: this._owner,
-    })
-    startInstance(instance)
-    return instance
+    return this._keepHeldOrAdd(type, instance, options, this._owner)
   }
 
   /** Registers a builder; the instance is made (and started) on its first `find`. */
@@ -146,6 +135,16 @@ class Registry {
     } catch {
       return undefined
     }
+    return this._keepHeldOrAdd(type, instance, options, owner)
+  }
+
+  /** The instance already held under the type and tag, or `instance` added and started. */
+  private _keepHeldOrAdd<T>(
+    type: ControllerType<T>,
+    instance: T,
+    options: RegisterOptions,
+    owner: string | null,
+  ): T {
     const key = keyOf(type, options.tag)
     const held = this._entries.get(key)
     if (held) return this._materialise(held) as T

@@ -53,7 +53,6 @@ import {
 
 import type { JsonRecordType } from './json_kind'
 
-/** Every record the app decodes, in the order in which lists are matched. */
 /** Every record of the service, in the service's order (tests and tooling walk it). */
 export const RECORD_TYPES: readonly JsonRecordType[] = [
   ServiceUploadResultEntity,
