@@ -1,4 +1,4 @@
-import { type ApiParams, ApiTarget, type HttpMethod, withoutNulls } from './api_target'
+import { type ApiParams, ApiTarget, HttpMethod, withoutNulls } from './api_target'
 
 export type DynamicTargetType = 'dynamic' | 'comment'
 
@@ -11,6 +11,26 @@ export class DynamicApi extends ApiTarget {
   override toString(): string {
     return `DynamicApi(${this.methodText} ${this.path})`
   }
+
+  static readonly detail = new DynamicApi('/v1/dynamic', HttpMethod.get)
+  static readonly list = new DynamicApi('/v1/dynamic/list', HttpMethod.get)
+  static readonly following = new DynamicApi('/v1/dynamic/following', HttpMethod.get)
+  static readonly myDynamic = new DynamicApi('/v1/dynamic/my_dynamic', HttpMethod.get)
+  static readonly topic = new DynamicApi('/v1/dynamic/topic', HttpMethod.get)
+  static readonly userDynamic = new DynamicApi('/v1/dynamic/user', HttpMethod.get)
+  static readonly save = new DynamicApi('/v1/dynamic/save', HttpMethod.post)
+  static readonly delete = new DynamicApi('/v1/dynamic/delete', HttpMethod.post)
+  static readonly top = new DynamicApi('/v1/dynamic/top', HttpMethod.post)
+  static readonly untop = new DynamicApi('/v1/dynamic/untop', HttpMethod.post)
+  static readonly exposure = new DynamicApi('/v1/dynamic/exposure', HttpMethod.post)
+  static readonly visible = new DynamicApi('/v1/dynamic/visible', HttpMethod.post)
+  static readonly like = new DynamicApi('/v1/like', HttpMethod.post)
+  static readonly likeCancel = new DynamicApi('/v1/like/cancel', HttpMethod.post)
+  static readonly comment = new DynamicApi('/v1/comment', HttpMethod.post)
+  static readonly commentDelete = new DynamicApi('/v1/comment/delete', HttpMethod.post)
+  static readonly commentList = new DynamicApi('/v1/comment/list', HttpMethod.get)
+  static readonly commentReply = new DynamicApi('/v1/comment/reply', HttpMethod.get)
+  static readonly commentDetail = new DynamicApi('/v1/comment/detail', HttpMethod.get)
 
   /** A feed page; the topic and user entries only when given. */
   static dynamicParameters(

@@ -165,6 +165,11 @@ export class AppRoutes {
             (m) => m.uploadLifeImageRoute,
           ),
       },
+      {
+        name: '/microcosm',
+        load: () =>
+          import('@/pages/microcosm/microcosm/microcosm_route').then((m) => m.microcosmRoute),
+      },
       ...devRoutes,
     ]
     return AppRoutes._routes

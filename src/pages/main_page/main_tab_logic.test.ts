@@ -4,6 +4,7 @@ import { LoginApi } from '@/apis/login_api'
 import { SettingApi } from '@/apis/setting_api'
 import { UserInfoApi } from '@/apis/user_info_api'
 import { ConversationManager } from '@/component/chat/conversation_manager'
+import { GlobalEventController } from '@/component/global_event/global_event_controller'
 import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
 import { StorageManager } from '@/component/storage/storage_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
@@ -38,6 +39,8 @@ let frames: ReturnType<typeof setUpFramework>['frames']
 beforeEach(async () => {
   ;({ frames } = setUpFramework())
   GlobalOverlayManager.resetForTests()
+  // The posts tab's feed listens to the bus, which the launch registers.
+  ControllerRegistry.register(new GlobalEventController(), { permanent: true })
   await openMemoryStores()
   token = await standIn.service.login()
   await signIn(token)

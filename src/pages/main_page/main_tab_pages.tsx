@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react'
 
+import { MicrocosmPage } from '@/pages/microcosm/microcosm/microcosm_page'
+
 /** A tab whose page belongs to an area that is not there yet: an empty white page. */
 function EmptyTabPage() {
   return <div className="main-tab-page__empty" />
@@ -9,7 +11,7 @@ function EmptyTabPage() {
 export const mainTabPages: ComponentType[] = [
   EmptyTabPage,
   EmptyTabPage,
-  EmptyTabPage,
+  MicrocosmPage,
   EmptyTabPage,
   EmptyTabPage,
 ]

@@ -5,3 +5,5 @@ export const ImageViewerKeys = {
   /** The position shown first. */
   initialIndex: 'initialIndex',
 } as const
+
+export const IMAGE_VIEWER_ROUTE = '/imageViewer'

@@ -1,0 +1,56 @@
+import './base_dynamic_page.css'
+
+import { useCallback } from 'react'
+
+import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
+import { appText } from '@/component/extension/app_text'
+import { BaseListContent2 } from '@/component/list/base_list_content2'
+import { AppColors } from '@/component/theme/app_colors'
+
+import { DynamicCard } from '../widgets/dynamic_card/dynamic_card'
+import type { BaseDynamicLogic, RxDynamic } from './base_dynamic_logic'
+import { LogicType } from './logic_type'
+
+/** Centred: the picture, "这里静悄悄的", and for the "关注" feed a hint to follow people. */
+export function DynamicEmptyWidget({ logicType }: { logicType: LogicType }) {
+  return (
+    <div className="dynamic-empty" data-testid="dynamic-empty">
+      {AssetLoader.load(AssetManifest.dynamic.empty, { width: 160 })}
+      {appText('这里静悄悄的', AppColors.grey700, 15, { medium: true, textAlign: 'center' })}
+      {appText(logicType === LogicType.follow ? '去关注身边的人' : '', AppColors.grey500, 13, {
+        textAlign: 'center',
+      })}
+    </div>
+  )
+}
+
+const postKey = (post: RxDynamic) => post.peek().id
+
+export type BaseDynamicPageProps = {
+  logic: BaseDynamicLogic
+  /** The main feeds draw separate cards without the time-ago text. */
+  hideTime: boolean
+}
+
+/** A feed's list content alone (pull to refresh, load more, status views), one card per post. */
+export function BaseDynamicPage({ logic, hideTime }: BaseDynamicPageProps) {
+  const buildListItem = useCallback(
+    (post: RxDynamic) => <DynamicCard rxDynamic={post} hideTime={hideTime} />,
+    [hideTime],
+  )
+  const buildEmptyWidget = useCallback(
+    () => <DynamicEmptyWidget logicType={logic.logicType} />,
+    [logic],
+  )
+  return (
+    <div className="dynamic-feed">
+      <BaseListContent2
+        controller={logic}
+        itemKey={postKey}
+        buildListItem={buildListItem}
+        buildEmptyWidget={buildEmptyWidget}
+      />
+    </div>
+  )
+}

@@ -1,0 +1,302 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react'
+
+import { serviceAddress } from '@/apis/api_target'
+import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
+import { appSingleText } from '@/component/extension/app_single_text'
+import { AppColors } from '@/component/theme/app_colors'
+import type {
+  DynamicCommentEntity,
+  DynamicEntity,
+  DynamicImageEntity,
+  DynamicTopicEntity,
+  DynamicUser,
+} from '@/models/dynamic_entity'
+import { AppCircleAvatar } from '@/support_widgets/app_circle_avatar'
+import { ImageView } from '@/support_widgets/image_view'
+
+import { FoldingText } from '../folding_text'
+import { openImageViewer } from '../open_image_viewer'
+import { timeAgoOf } from '../time_ago'
+
+const { dynamic } = AssetManifest
+const CERTIFIED = 2
+const SHOWN_IMAGES = 3
+const SHOWN_COMMENTS = 2
+export const UNKNOWN_PLACE = '未知位置'
+
+/** A tap on an inner control is not a tap on the card around it. */
+export function own(action: (() => void) | undefined): (event: MouseEvent) => void {
+  return (event) => {
+    event.stopPropagation()
+    action?.()
+  }
+}
+
+/** The gender mark: male for "gender" 1, female otherwise. */
+export function GenderMark({ gender, size = 14 }: { gender: number; size?: number }) {
+  return AssetLoader.loadSize(gender === 1 ? dynamic.maleMark : dynamic.femaleMark, { size })
+}
+
+/** "真实头像", "实名认证", "学历认证" of the certified codes, in this order. */
+export function certificationTagsOf(user: DynamicUser): string[] {
+  return [
+    [user.avatarVerification, '真实头像'] as const,
+    [user.nameVerification, '实名认证'] as const,
+    [user.eduVerification, '学历认证'] as const,
+  ].flatMap(([code, tag]) => (code === CERTIFIED ? [tag] : []))
+}
+
+function CertificationTags({ user }: { user: DynamicUser }) {
+  const tags = certificationTagsOf(user)
+  if (tags.length === 0) return null
+  return (
+    <span className="dynamic-cert-tags" data-testid="certification-tags">
+      {AssetLoader.loadSize(dynamic.realAuthMark, { size: 14 })}
+      {tags.map((tag, index) => (
+        <span key={tag} style={{ display: 'contents' }}>
+          {index > 0 && <span className="dynamic-cert-tags__divider" role="separator" />}
+          <span>{tag}</span>
+        </span>
+      ))}
+    </span>
+  )
+}
+
+export type AuthorRowProps = {
+  post: DynamicEntity
+  onAvatar?: () => void
+  onMore?: () => void
+}
+
+/** The author's avatar with its gender mark, the nickname, the certification tags, "more". */
+export function DynamicAuthorRow({ post, onAvatar, onMore }: AuthorRowProps) {
+  const { user } = post
+  if (!user) return null
+  return (
+    <div className="dynamic-author">
+      <button
+        type="button"
+        className="dynamic-author__avatar"
+        aria-label="头像"
+        onClick={onAvatar ? own(onAvatar) : undefined}
+      >
+        <AppCircleAvatar url={serviceAddress(user.avatar)} size={42} ringWidth={0} />
+        <span className="dynamic-author__gender">
+          <GenderMark gender={user.gender} />
+        </span>
+      </button>
+      <div className="dynamic-author__names">
+        {appSingleText(user.nickname, { fontSize: 15, medium: true, color: AppColors.grey900 })}
+        <CertificationTags user={user} />
+      </div>
+      <button
+        type="button"
+        className="dynamic-author__more"
+        aria-label="更多"
+        onClick={own(onMore)}
+      >
+        {AssetLoader.loadSize(dynamic.cardMore, { size: 22 })}
+      </button>
+    </div>
+  )
+}
+
+export function DynamicContent({ post }: { post: DynamicEntity }) {
+  if (post.content === '') return null
+  return <FoldingText key={post.id} text={post.content} />
+}
+
+export function DynamicTopics({
+  post,
+  onTopic,
+}: {
+  post: DynamicEntity
+  onTopic?: (topic: DynamicTopicEntity) => void
+}) {
+  if (post.topics.length === 0) return null
+  return (
+    <div className="dynamic-topics">
+      {post.topics.map((topic) => (
+        <button
+          key={topic.topicId}
+          type="button"
+          className="dynamic-topic"
+          onClick={onTopic ? own(() => onTopic(topic)) : undefined}
+        >
+          {`#${topic.topicContent}`}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+function ImageCell({
+  image,
+  onTap,
+  moreCount = 0,
+}: {
+  image: DynamicImageEntity
+  onTap: () => void
+  moreCount?: number
+}) {
+  return (
+    <button type="button" className="dynamic-image" aria-label="查看图片" onClick={own(onTap)}>
+      <ImageView src={serviceAddress(image.url)} fit="cover" />
+      {moreCount > 0 && <span className="dynamic-image__more">{`+${moreCount}`}</span>}
+    </button>
+  )
+}
+
+function urlsOf(images: readonly DynamicImageEntity[]): string[] {
+  return images.map((image) => image.url)
+}
+
+/** Up to three pictures in one row; the third says how many more there are. */
+export function DynamicMainImages({ post }: { post: DynamicEntity }) {
+  const { images } = post
+  if (images.length === 0) return null
+  const shown = images.slice(0, SHOWN_IMAGES)
+  const more = images.length - shown.length
+  const style = { '--image-columns': shown.length } as CSSProperties
+  return (
+    <div className="dynamic-images dynamic-images--row" style={style}>
+      {shown.map((image, index) => (
+        <ImageCell
+          key={index}
+          image={image}
+          onTap={() => openImageViewer(urlsOf(images), index)}
+          moreCount={index === SHOWN_IMAGES - 1 ? more : 0}
+        />
+      ))}
+    </div>
+  )
+}
+
+/** Every picture in a grid of three columns. */
+export function DynamicAllImages({ post }: { post: DynamicEntity }) {
+  const { images } = post
+  if (images.length === 0) return null
+  return (
+    <div className="dynamic-images dynamic-images--grid">
+      {images.map((image, index) => (
+        <ImageCell key={index} image={image} onTap={() => openImageViewer(urlsOf(images), index)} />
+      ))}
+    </div>
+  )
+}
+
+export function hasPlace(location: string): boolean {
+  return location !== '' && location !== UNKNOWN_PLACE
+}
+
+export function DynamicLocation({ post }: { post: DynamicEntity }) {
+  if (!hasPlace(post.location)) return null
+  return (
+    <div className="dynamic-location">
+      {AssetLoader.loadSize(dynamic.location, { size: 14 })}
+      {appSingleText(post.location, { fontSize: 12, color: AppColors.grey600 })}
+    </div>
+  )
+}
+
+/** "[图片]" once per picture, then the comment's text. */
+export function commentPreviewText(comment: DynamicCommentEntity): string {
+  return '[图片]'.repeat(comment.images.length) + comment.content
+}
+
+export function DynamicComments({ post }: { post: DynamicEntity }) {
+  if (post.comments.length === 0) return null
+  return (
+    <div className="dynamic-comments">
+      {post.comments.slice(0, SHOWN_COMMENTS).map((comment) => (
+        <div key={comment.id} className="dynamic-comment" data-testid="comment-preview">
+          <span className="dynamic-comment__bar" />
+          {appSingleText(commentPreviewText(comment), { fontSize: 13, color: AppColors.grey700 })}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+function InteractionButton({
+  icon,
+  text,
+  label,
+  onTap,
+  isHidden = false,
+  isActive = false,
+}: {
+  icon: string
+  text: string
+  label: string
+  onTap?: () => void
+  isHidden?: boolean
+  isActive?: boolean
+}) {
+  const classes = ['dynamic-interaction']
+  if (isHidden) classes.push('dynamic-interaction--hidden')
+  if (isActive) classes.push('dynamic-interaction--liked')
+  return (
+    <button
+      type="button"
+      className={classes.join(' ')}
+      aria-label={label}
+      aria-hidden={isHidden || undefined}
+      tabIndex={isHidden ? -1 : undefined}
+      onClick={own(isHidden ? undefined : onTap)}
+    >
+      {isHidden ? null : AssetLoader.loadSize(icon, { size: 20 })}
+      <span>{isHidden ? '' : text}</span>
+    </button>
+  )
+}
+
+export type InteractionBarProps = {
+  post: DynamicEntity
+  hideTime: boolean
+  onShare?: () => void
+  onLike?: () => void
+  onComment?: () => void
+}
+
+/** Time ago (unless hidden), then share at the left, like in the centre, comments at the right. */
+export function DynamicInteractionBar({
+  post,
+  hideTime,
+  onShare,
+  onLike,
+  onComment,
+}: InteractionBarProps): ReactNode {
+  return (
+    <div className="dynamic-interactions">
+      {!hideTime && (
+        <span className="dynamic-interactions__time">
+          {appSingleText(timeAgoOf(post.createdAt), { fontSize: 12, color: AppColors.grey500 })}
+        </span>
+      )}
+      <div className="dynamic-interactions__buttons">
+        <InteractionButton
+          icon={dynamic.dynamicShare}
+          text="分享"
+          label="分享"
+          onTap={onShare}
+          isHidden={!post.isShared}
+        />
+        <InteractionButton
+          icon={post.liked ? dynamic.dynamicLiked : dynamic.dynamicLike}
+          text={String(post.likeCount)}
+          label={post.liked ? '取消点赞' : '点赞'}
+          onTap={onLike}
+          isActive={post.liked}
+        />
+        <InteractionButton
+          icon={dynamic.dynamicRemark}
+          text={String(post.commentCount)}
+          label="评论"
+          onTap={onComment}
+        />
+      </div>
+    </div>
+  )
+}
