@@ -25,3 +25,37 @@ test('both feeds load with the main screen, and each sub-tab keeps its own list'
   await page.screenshot({ path: 'test-results/posts-feed.png' })
   expect(consoleErrors).toEqual([])
 })
+
+test('the own post’s sheet offers 曝光/权限/置顶/删除, another’s 关注/举报; delete removes the card', async ({
+  page,
+  consoleErrors,
+}) => {
+  await postsScreen.open(page)
+  // The seeded account's newest post is the first of the feed.
+  const own = postsScreen.cards(page).first()
+  const ownText = (await own.textContent()) ?? ''
+  await own.getByRole('button', { name: '更多' }).click()
+  const sheet = page.getByRole('dialog')
+  await expect(sheet.getByRole('button')).toHaveText(['曝光', '权限', '置顶', '删除', '取消'])
+  await page.screenshot({ path: 'test-results/posts-own-sheet.png' })
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(sheet).toHaveCount(0)
+
+  const other = postsScreen.cards(page).nth(1)
+  await other.getByRole('button', { name: '更多' }).click()
+  await expect(page.getByRole('dialog').getByRole('button')).toHaveText(['关注', '举报', '取消'])
+  await page.getByRole('dialog').getByRole('button', { name: '关注' }).click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect.poll(async () => (await postsScreen.requests(page, '/v1/friend')).length).toBe(1)
+  await other.getByRole('button', { name: '更多' }).click()
+  await expect(page.getByRole('dialog').getByRole('button').first()).toHaveText('取消关注')
+  await page.getByRole('dialog').getByRole('button', { name: '取消', exact: true }).click()
+
+  await own.getByRole('button', { name: '更多' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
+  await expect(page.getByTestId('toast')).toHaveText('动态已删除')
+  await expect(postsScreen.cards(page).first()).not.toHaveText(ownText)
+  const deleted = await postsScreen.requests(page, '/v1/dynamic/delete')
+  expect(deleted).toHaveLength(1)
+  expect(consoleErrors).toEqual([])
+})

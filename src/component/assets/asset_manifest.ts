@@ -96,6 +96,9 @@ export const AssetManifest = {
     uploadImageDelete: 'assets/images/login/uploadImageDelete.svg',
     womanSelect: 'assets/images/login/womanSelect.svg',
   },
+  message: {
+    unFollowAlert: 'assets/images/message/unFollowAlert.webp',
+  },
   tab: {
     discoveryNormal: 'assets/images/tab/discoveryNormal.svg',
     discoverySelect: 'assets/images/tab/discoverySelect.svg',

@@ -1,6 +1,6 @@
 import './base_dynamic_page.css'
 
-import { useCallback } from 'react'
+import { memo, useCallback } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
@@ -8,6 +8,7 @@ import { appText } from '@/component/extension/app_text'
 import { BaseListContent2 } from '@/component/list/base_list_content2'
 import { AppColors } from '@/component/theme/app_colors'
 
+import { DynamicManager } from '../dynamic_manager/dynamic_manager'
 import { DynamicCard } from '../widgets/dynamic_card/dynamic_card'
 import type { BaseDynamicLogic, RxDynamic } from './base_dynamic_logic'
 import { LogicType } from './logic_type'
@@ -27,6 +28,23 @@ export function DynamicEmptyWidget({ logicType }: { logicType: LogicType }) {
 
 const postKey = (post: RxDynamic) => post.peek().id
 
+type FeedItemProps = { post: RxDynamic; logic: BaseDynamicLogic; hideTime: boolean }
+
+/** A feed's card wired to the post actions; a deleted post leaves this feed at once. */
+const DynamicFeedItem = memo(function DynamicFeedItem({ post, logic, hideTime }: FeedItemProps) {
+  const manager = DynamicManager.of
+  const onDeleted = () => logic.removePost(post)
+  return (
+    <DynamicCard
+      rxDynamic={post}
+      hideTime={hideTime}
+      onLike={() => void manager.requestLike(post)}
+      onMore={() => void manager.showBottomSheet(post, onDeleted)}
+      onShare={() => void manager.shareDynamic(post)}
+    />
+  )
+})
+
 export type BaseDynamicPageProps = {
   logic: BaseDynamicLogic
   /** The main feeds draw separate cards without the time-ago text. */
@@ -36,8 +54,8 @@ export type BaseDynamicPageProps = {
 /** A feed's list content alone (pull to refresh, load more, status views), one card per post. */
 export function BaseDynamicPage({ logic, hideTime }: BaseDynamicPageProps) {
   const buildListItem = useCallback(
-    (post: RxDynamic) => <DynamicCard rxDynamic={post} hideTime={hideTime} />,
-    [hideTime],
+    (post: RxDynamic) => <DynamicFeedItem post={post} logic={logic} hideTime={hideTime} />,
+    [logic, hideTime],
   )
   const buildEmptyWidget = useCallback(
     () => <DynamicEmptyWidget logicType={logic.logicType} />,
