@@ -12,11 +12,10 @@ import { AppColors } from '@/component/theme/app_colors'
 import { clock } from '@/framework/clock'
 
 import { ImageView } from './image_view'
+import { ProgressRing } from './progress_ring'
 
 export const FACE_FADE_MS = 200
 const CORNER_RADIUS = 12
-const RING_SIZE = 36
-const RING_STROKE = 4
 
 export type SelectImageViewProps = {
   /** This empty slot is the next one to fill. */
@@ -225,39 +224,3 @@ const UploadOverlay = observer(function UploadOverlay({
       return null
   }
 })
-
-function ProgressRing({ progress }: { progress: number }) {
-  const radius = (RING_SIZE - RING_STROKE) / 2
-  const length = 2 * Math.PI * radius
-  const shown = Math.min(1, Math.max(0, progress))
-  return (
-    <svg
-      width={RING_SIZE}
-      height={RING_SIZE}
-      viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(shown * 100)}
-    >
-      <circle
-        cx={RING_SIZE / 2}
-        cy={RING_SIZE / 2}
-        r={radius}
-        fill="none"
-        stroke={AppColors.grey200.css}
-        strokeWidth={RING_STROKE}
-      />
-      <circle
-        cx={RING_SIZE / 2}
-        cy={RING_SIZE / 2}
-        r={radius}
-        fill="none"
-        stroke={AppColors.primary500.css}
-        strokeWidth={RING_STROKE}
-        strokeDasharray={`${length * shown} ${length}`}
-        transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
-      />
-    </svg>
-  )
-}

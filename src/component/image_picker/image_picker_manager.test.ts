@@ -2,63 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
-import type { ImageCodec, ImageSize } from '@/platform/image_codec/image_codec'
-import type { MediaKind, MediaPicker, PickedMedia } from '@/platform/media_picker/media_picker'
-import type { VideoInfo, VideoTools } from '@/platform/video_tools/video_tools'
+import { FakeCodec, FakePicker, FakeVideoTools } from '@/testing/media_fakes'
 
 import { CompressStatus } from './compressed_image_result'
 import { ImageCompressor } from './image_compressor'
 import { ImagePickerManager } from './image_picker_manager'
 import { VideoCompressor } from './video_compressor'
-
-type Pick = { kind: MediaKind; multiple: boolean; limit?: number }
-
-/** Answers each gallery pick with the next queued list of file names (empty: cancelled). */
-class FakePicker implements MediaPicker {
-  readonly picks: Pick[] = []
-  readonly answers: string[][] = []
-
-  pickFromGallery(kind: MediaKind, options: { multiple: boolean; limit?: number }) {
-    this.picks.push({ kind, ...options })
-    const names = this.answers.shift() ?? []
-    return Promise.resolve(names.map((name): PickedMedia => ({ blob: blobFor(name), name })))
-  }
-
-  capture(): Promise<PickedMedia | null> {
-    return Promise.resolve(null)
-  }
-}
-
-/** A picture is a blob that says "picture"; anything else does not decode. */
-function blobFor(name: string): Blob {
-  return new Blob([name.endsWith('.jpg') ? 'picture' : 'video'])
-}
-
-class FakeCodec implements ImageCodec {
-  async sizeOf(blob: Blob): Promise<ImageSize | null> {
-    const text = await blob.text()
-    if (!text.startsWith('picture')) return null
-    const [width = 2000, height = 1500] = text.slice(8).split('x').filter(Boolean).map(Number)
-    return { width, height }
-  }
-
-  async encodeJpeg(blob: Blob, size: ImageSize): Promise<Blob | null> {
-    if ((await this.sizeOf(blob)) === null) throw new Error('undecodable')
-    return new Blob([`picture ${size.width}x${size.height}`])
-  }
-}
-
-class FakeVideoTools implements VideoTools {
-  info: VideoInfo | null = { durationMs: 10_000, width: 720, height: 1280 }
-
-  infoOf(): Promise<VideoInfo | null> {
-    return Promise.resolve(this.info)
-  }
-
-  compress(): Promise<string | null> {
-    return Promise.resolve(null)
-  }
-}
 
 let picker: FakePicker
 let videoTools: FakeVideoTools
