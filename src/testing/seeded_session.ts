@@ -21,6 +21,8 @@ export type SeededSession = {
   /** The signed-in user's id as the service knows it. */
   readonly userId: number
   readonly frames: ManualFrameScheduler
+  /** A call to the stand-in as the signed-in user; answers the envelope's "data". */
+  call<T = unknown>(method: string, path: string, json?: unknown): Promise<T>
 }
 
 /** Signs the phone's account in at the stand-in and holds its real login record. */
@@ -76,6 +78,17 @@ export function withSeededSession(routes: readonly RouteEntry[] = []): SeededSes
     get frames() {
       if (!frames) throw new Error('no session yet')
       return frames
+    },
+    async call<T>(method: string, path: string, json?: unknown): Promise<T> {
+      const answer = await fetch(`${standIn.service.url}${path}`, {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: AccountManager.instance.loginToken,
+        },
+        body: json === undefined ? undefined : JSON.stringify(json),
+      })
+      return ((await answer.json()) as { data: T }).data
     },
   }
 }

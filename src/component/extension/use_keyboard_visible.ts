@@ -34,3 +34,21 @@ function subscribe(onChange: () => void): () => void {
 export function useKeyboardVisible(): boolean {
   return useSyncExternalStore(subscribe, isKeyboardVisible, () => false)
 }
+
+/** A stream of the keyboard's shown and hidden changes, for controllers. */
+export type KeyboardVisibility = {
+  subscribe(listener: (isVisible: boolean) => void): () => void
+}
+
+export const keyboardVisibility: KeyboardVisibility = {
+  subscribe(listener) {
+    if (typeof window === 'undefined') return () => {}
+    let last = isKeyboardVisible()
+    return subscribe(() => {
+      const now = isKeyboardVisible()
+      if (now === last) return
+      last = now
+      listener(now)
+    })
+  },
+}

@@ -2,19 +2,29 @@ import type { ComponentType } from 'react'
 
 import { printE } from '@/component/logger/l_print'
 import { clock } from '@/framework/clock'
+import type { ObservableValue } from '@/framework/observable'
 import {
   type RouteBinding,
   RouteNavigator,
   type RoutePageProps,
   type Transition,
 } from '@/framework/route_navigator'
+import type { CommentEntity } from '@/models/comment_entity'
+import type { DynamicEntity } from '@/models/dynamic_entity'
 import {
   PHONE_CODE_LOGIN_ROUTE,
   PhoneCodeLoginKeys,
 } from '@/pages/login/phone_code_login/phone_code_login_keys'
+import {
+  DYNAMIC_DETAIL_ROUTE,
+  DynamicDetailKeys,
+} from '@/pages/microcosm/dynamic_detail/dynamic_detail_keys'
 
 /** A push that was refused: no route was pushed, and the caller's follow-up must not run. */
 export type Navigation<T> = Promise<T | undefined> | null
+
+/** A page pushed once its code has loaded: the future of its result, or null when refused. */
+export type PushedPage<T> = { readonly result: Promise<T | undefined> } | null
 
 export type TaggedPush = {
   /** The route name of the unnamed page, "/" and the page's name ("/ProfilePage"). */
@@ -88,6 +98,39 @@ export class RouterTool {
       })
     } catch (error) {
       printE(`页面加载失败: ${PHONE_CODE_LOGIN_ROUTE} ${String(error)}`)
+    }
+  }
+
+  /**
+   * Opens a post's detail under a fresh tag, showing the opener's own observable post.
+   * Completes once the page is pushed (its code loads first), with the future of the text the
+   * page is popped with; null when refused because a detail page is already on top.
+   */
+  static async toDynamicDetailPage(
+    post: ObservableValue<DynamicEntity>,
+    {
+      isFromComment = false,
+      likedCommentEntity = null,
+    }: { isFromComment?: boolean; likedCommentEntity?: CommentEntity | null } = {},
+  ): Promise<PushedPage<string>> {
+    if (RouteNavigator.currentName === DYNAMIC_DETAIL_ROUTE) return null
+    try {
+      const { dynamicDetailRoute } =
+        await import('@/pages/microcosm/dynamic_detail/dynamic_detail_route')
+      const pushed = RouterTool.pushTagged<string>({
+        routeName: DYNAMIC_DETAIL_ROUTE,
+        page: dynamicDetailRoute.page,
+        register: dynamicDetailRoute.register,
+        arguments: {
+          [DynamicDetailKeys.isFromComment]: isFromComment,
+          [DynamicDetailKeys.rxDynamicEntity]: post,
+          [DynamicDetailKeys.likedCommentEntity]: likedCommentEntity,
+        },
+      })
+      return pushed === null ? null : { result: pushed }
+    } catch (error) {
+      printE(`页面加载失败: ${DYNAMIC_DETAIL_ROUTE} ${String(error)}`)
+      return null
     }
   }
 

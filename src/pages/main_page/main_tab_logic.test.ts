@@ -9,7 +9,12 @@ import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_
 import { StorageManager } from '@/component/storage/storage_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
+import type { ObservableValue } from '@/framework/observable'
 import { RouteNavigator } from '@/framework/route_navigator'
+import {
+  DYNAMIC_DETAIL_ROUTE,
+  DynamicDetailKeys,
+} from '@/pages/microcosm/dynamic_detail/dynamic_detail_keys'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
@@ -50,7 +55,6 @@ beforeEach(async () => {
     { name: '/teenagerModeCloseIntro', page: () => null, transition: 'none' },
   ])
   mainTabScreens.showUpdateDialog = undefined
-  mainTabScreens.openPostDetail = undefined
 })
 
 afterEach(async () => {
@@ -158,8 +162,6 @@ describe('MainTabLogic', () => {
   ])(
     'acts on %s once the status allows it, and removes it in every case',
     async (_case, link, opened) => {
-      const open = vi.fn()
-      mainTabScreens.openPostDetail = open
       await standIn.service.fault({
         path: '/v1/dynamic',
         code: 200,
@@ -168,8 +170,13 @@ describe('MainTabLogic', () => {
       await StorageManager.write('openWithUrlDataKey', link)
       await openMain()
       await wait(100)
-      expect(open).toHaveBeenCalledTimes(opened)
-      if (opened) expect((open.mock.calls[0]?.[0] as { id: number }).id).toBe(42)
+      const details = () => RouteNavigator.routes.filter((r) => r.name === DYNAMIC_DETAIL_ROUTE)
+      // The detail page's code loads before it is pushed.
+      await vi.waitFor(() => expect(details()).toHaveLength(opened), { timeout: 5000 })
+      const post = (details()[0]?.arguments as Record<string, unknown> | undefined)?.[
+        DynamicDetailKeys.rxDynamicEntity
+      ] as ObservableValue<{ id: number }> | undefined
+      if (opened) expect(post?.peek().id).toBe(42)
       expect(StorageManager.read('openWithUrlDataKey')).toBeNull()
     },
   )

@@ -1,6 +1,5 @@
 import { createRef } from 'react'
 
-import { HttpMethod } from '@/apis/api_target'
 import { DynamicApi } from '@/apis/dynamic_api'
 import { LoginApi } from '@/apis/login_api'
 import { SettingApi } from '@/apis/setting_api'
@@ -18,7 +17,7 @@ import { StorageManager } from '@/component/storage/storage_manager'
 import { showToast } from '@/component/toast/toast'
 import { WxManager } from '@/component/wx_manager/wx_manager'
 import { clock, type TimerHandle } from '@/framework/clock'
-import { type ValueWatch, watchDebounced } from '@/framework/observable'
+import { ObservableValue, type ValueWatch, watchDebounced } from '@/framework/observable'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { JsonKind } from '@/generated/json/json_kind'
 import { AppVersionEntity, type VersionDescriptionEntity } from '@/models/app_version_entity'
@@ -36,8 +35,6 @@ const POST_LINK_TYPE = 1
 
 /** Screens of other areas that the main screen opens; each area installs its own. */
 export type MainTabScreens = {
-  /** The post detail page; absent until the posts feed is there. */
-  openPostDetail?: (post: DynamicEntity) => void
   /** The update sheet; answers "cancel" when the user puts the update off. */
   showUpdateDialog?: (url: string, forced: boolean, description: string) => Promise<string | null>
 }
@@ -194,14 +191,13 @@ export class MainTabLogic extends BaseController {
       const link = UrlLinkChannel.launchInfo()
       const type = link?.urlLinkType
       const id = link?.urlLinkId
-      const open = mainTabScreens.openPostDetail
-      if (Number.isInteger(type) && Number.isInteger(id) && type === POST_LINK_TYPE && open) {
-        NetworkClient.request(new DynamicApi('/v1/dynamic', HttpMethod.get), {
+      if (Number.isInteger(type) && Number.isInteger(id) && type === POST_LINK_TYPE) {
+        NetworkClient.request(DynamicApi.detail, {
           dynamicParams: { id },
           type: DynamicEntity,
         }).then(
           (post) => {
-            if (post) open(post)
+            if (post) void RouterTool.toDynamicDetailPage(new ObservableValue(post))
           },
           (error: unknown) => printD(error),
         )

@@ -38,6 +38,8 @@ const DynamicFeedItem = memo(function DynamicFeedItem({ post, logic, hideTime }:
     <DynamicCard
       rxDynamic={post}
       hideTime={hideTime}
+      onTap={() => void manager.toDynamicDetailPage(post, false, onDeleted)}
+      onComment={() => void manager.toDynamicDetailPage(post, true, onDeleted)}
       onLike={() => void manager.requestLike(post)}
       onMore={() => void manager.showBottomSheet(post, onDeleted)}
       onShare={() => void manager.shareDynamic(post)}

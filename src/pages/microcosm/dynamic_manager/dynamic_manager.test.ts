@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { AccountManager } from '@/component/data_manager/account_manager'
 import { WebUrlType } from '@/component/web_view/web_url_type'
 import { WxManager } from '@/component/wx_manager/wx_manager'
 import { DialogOverlay } from '@/framework/dialog_overlay'
@@ -44,20 +43,8 @@ type Post = {
   is_following: number
 }
 
-async function call<T>(method: string, path: string, json?: unknown): Promise<T> {
-  const answer = await fetch(`${session.service.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: authToken },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  })
-  return ((await answer.json()) as { data: T }).data
-}
-
-let authToken = ''
-
-beforeEach(() => {
-  authToken = AccountManager.instance.loginToken
-})
+const call = <T>(method: string, path: string, json?: unknown) =>
+  session.call<T>(method, path, json)
 
 /** A post as the app holds it, from the service. */
 async function rxPost(id: number): Promise<RxDynamic> {

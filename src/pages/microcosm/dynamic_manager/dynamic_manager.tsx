@@ -28,11 +28,13 @@ import { VerticalConfirmWidget } from '@/support_widgets/confirm_dialogs/vertica
 import type { RxDynamic } from '../base_dynamic/base_dynamic_logic'
 import { PrivacyDialog } from '../create_dynamic/widgets/privacy_dialog'
 import { PrivateStatuses } from '../create_dynamic/widgets/private_status'
+import { DELETE_DYNAMIC_SUCCESS } from '../dynamic_detail/dynamic_detail_keys'
 import { SharePanel } from './share_panel'
 import { shareTitleOf } from './share_title'
 
 const { dynamic } = AssetManifest
 export const SHARE_TAG = 'share'
+const PRIVATE_VISIBILITY = 2
 const postList = JsonKind.listOf(DynamicEntity)
 
 function currentUserId(): number | undefined {
@@ -222,6 +224,24 @@ export class DynamicManager {
       }
       this.showShareDialog(shareTitleOf(fresh.content), `${WebUrlType.wechatShare.url}${fresh.id}`)
     })
+  }
+
+  /** Opens the detail from a fresh copy; a detail that deleted the post drops its card. */
+  async toDynamicDetailPage(
+    post: RxDynamic,
+    isFromComment: boolean,
+    onDeleted: () => void,
+  ): Promise<void> {
+    const pushed = await executeWithThrottleAndLoading(async () => {
+      if (!(await this._updateDynamicDetail(post))) return null
+      const fresh = post.peek()
+      if (fresh.visibility === PRIVATE_VISIBILITY && !fresh.isMyself(currentUserId())) {
+        showToast('用户关闭了访问权限')
+        return null
+      }
+      return RouterTool.toDynamicDetailPage(post, { isFromComment })
+    })
+    if ((await pushed?.result) === DELETE_DYNAMIC_SUCCESS) onDeleted()
   }
 
   showShareDialog(title: string, url: string): void {
