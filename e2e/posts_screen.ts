@@ -14,9 +14,9 @@ export const SEEDED_PHONE = '13900139000'
 /** The posts tab and the post detail, as a person reaches them. */
 export const postsScreen = {
   /** Signs in as the seeded account, opens the main screen and its "小宇宙" tab. */
-  async open(page: Page, phone = SEEDED_PHONE): Promise<void> {
+  async open(page: Page, phone = SEEDED_PHONE): Promise<string> {
     const answer = await page.request.post('/v1/account/login', { data: { phone, code: '1234' } })
-    const login = ((await answer.json()) as { data: unknown }).data
+    const login = ((await answer.json()) as { data: { token: string } }).data
     await openApp(page)
     await page.evaluate(
       (record) => localStorage.setItem('tingyou.secure.loginEntity', record),
@@ -28,6 +28,54 @@ export const postsScreen = {
     await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
     await page.getByRole('tab', { name: '小宇宙' }).click()
     await expect(postsScreen.cards(page).first()).toBeVisible()
+    return login.token
+  },
+
+  /** The post detail on top. */
+  detail(page: Page): Locator {
+    return page.locator('[data-route="/DynamicDetailPage"][data-current="true"]')
+  },
+
+  /** Opens a card's detail by a tap on its text, as a person does. */
+  async openDetail(page: Page, card: Locator): Promise<Locator> {
+    await card.locator('.folding-text').click()
+    const detail = postsScreen.detail(page)
+    await expect(detail.getByTestId('detail-header')).toBeVisible()
+    await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+    return detail
+  },
+
+  /** A call to the service as the signed-in user. */
+  async call<T = unknown>(
+    page: Page,
+    token: string,
+    method: 'GET' | 'POST',
+    path: string,
+    data?: unknown,
+  ): Promise<T> {
+    const answer = await page.request.fetch(path, {
+      method,
+      headers: { Authorization: token },
+      data,
+    })
+    return ((await answer.json()) as { data: T }).data
+  },
+
+  /** A small JPEG drawn in the page. */
+  async photo(page: Page): Promise<Buffer> {
+    const bytes = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(640, 480)
+      const context = canvas.getContext('2d')
+      if (!context) return []
+      context.fillStyle = '#d580fc'
+      context.fillRect(0, 0, 640, 480)
+      context.fillStyle = '#ffffff'
+      context.fillRect(120, 120, 240, 160)
+      return [
+        ...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer()),
+      ]
+    })
+    return Buffer.from(bytes)
   },
 
   /** The cards of the visible feed. */

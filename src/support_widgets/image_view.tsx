@@ -112,7 +112,8 @@ function LocalImage(props: ImageViewProps & { url: string }) {
   )
 }
 
-function BrokenImageIcon(props: ImageViewProps) {
+/** The grey broken-picture mark, in a box of the given size. */
+export function BrokenImageIcon(props: ImageViewProps) {
   return (
     <Box {...props} testId="image-broken">
       <svg
