@@ -180,3 +180,35 @@ test('a banned user’s tap on a comment shows the ban card and sends nothing', 
   await expect(detail.locator('.comment-input__hint')).toHaveText('写评论')
   expect(await postsScreen.requests(page, '/v1/comment')).toEqual([])
 })
+
+test('deleting the post from its detail closes the page and drops its card from the feed', async ({
+  page,
+  consoleErrors,
+}) => {
+  await postsScreen.open(page)
+  const own = postsScreen.cards(page).first()
+  const text = (await own.locator('.folding-text').textContent()) ?? ''
+  const detail = await postsScreen.openDetail(page, own)
+  await detail.getByRole('button', { name: '更多' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
+  await expect(page.getByTestId('toast')).toHaveText('动态已删除')
+  await expect(postsScreen.detail(page)).toHaveCount(0)
+  await expect(postsScreen.cards(page).first().locator('.folding-text')).not.toHaveText(text)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the visibility chosen on the detail is sent once and shows on its bar', async ({ page }) => {
+  await postsScreen.open(page)
+  const detail = await postsScreen.openDetail(page, postsScreen.cards(page).first())
+  await detail.getByRole('button', { name: '谁可以看' }).click()
+  await page.getByTestId('privacy-dialog').getByRole('button', { name: /^私密/ }).click()
+  await expect(page.getByTestId('toast')).toHaveText('私密')
+  await expect(detail.getByRole('button', { name: '谁可以看' })).toHaveText('私密')
+  // A private post has no share button.
+  await expect(
+    detail.getByTestId('detail-header').getByRole('button', { name: '分享' }),
+  ).toHaveCount(0)
+  const sent = await postsScreen.requests(page, '/v1/dynamic/visible')
+  expect(sent.map((r) => (r.body as { visibility: number }).visibility)).toEqual([2])
+  await page.screenshot({ path: 'test-results/post-detail-own.png' })
+})
