@@ -1,12 +1,17 @@
 import type { JsonMap } from '@/generated/json/json_kind'
 import { VersionDescriptionEntity } from '@/models/app_version_entity'
+import { DynamicEntity, DynamicImageEntity } from '@/models/dynamic_entity'
 import { UserStatusBan } from '@/models/user_status_entity'
 
-import { requireAccount } from './accounts'
+import { requireAccount, requireUser } from './accounts'
 import { ApiFailure } from './api_failure'
 import { signInPhone } from './endpoints/account'
 import { optionalField, requireField } from './fields'
+import { photoUrl } from './photo_art'
+import { SEEDED_USER_ID } from './seed_people'
+import { POST_TEXTS } from './seed_texts'
 import type { ServiceState } from './service_state'
+import { dynamicUserOf } from './views'
 
 /**
  * The changes tests make through POST /__dev/state, one operation per call:
@@ -18,6 +23,9 @@ import type { ServiceState } from './service_state'
  * - {"op": "setTeenMode", "phone", "password": "1234" or null}: teen mode on with that PIN, or off.
  * - {"op": "signIn", "phone", "token"?}: a login of the phone's account (signed up when new)
  *   with a fresh token, or with the given one; answered as the login record.
+ * - {"op": "addPosts", "count", "pictures"?}: that many new public posts by the other seeded
+ *   people, each with one to nine pictures (drawn ones, or the given addresses in turn), newer
+ *   than every post held (a long feed for benchmarks).
  */
 export function applyStateOp(state: ServiceState, body: unknown): unknown {
   const op = requireField(body, 'op', 'string')
@@ -62,8 +70,51 @@ export function applyStateOp(state: ServiceState, body: unknown): unknown {
         Date.now(),
         optionalField(body, 'token', 'string'),
       ).toJson()
+    case 'addPosts': {
+      const count = requireField(body, 'count', 'integer')
+      if (count < 1 || count > MAX_ADDED_POSTS) throw new ApiFailure(400, '参数类型错误 count')
+      const pictures = (optionalField(body, 'pictures', 'array') ?? []).filter(
+        (p): p is string => typeof p === 'string',
+      )
+      addPosts(state, count, pictures)
+      return { ok: true }
+    }
     default:
       throw new ApiFailure(400, `Unknown state op: ${op}`)
+  }
+}
+
+const MAX_ADDED_POSTS = 2000
+const MAX_PICTURES = 9
+
+function addPosts(state: ServiceState, count: number, pictures: readonly string[]): void {
+  const authors = [...state.accounts.values()]
+    .filter((a) => a.onboarded && a.status === 1 && a.userId !== SEEDED_USER_ID)
+    .map((a) => a.userId)
+  const now = Date.now()
+  for (let i = 0; i < count; i++) {
+    const id = state.nextId.post++
+    const author = authors[i % authors.length] ?? 0
+    const at = new Date(now - (count - i) * 60_000).toISOString()
+    state.posts.set(
+      id,
+      new DynamicEntity({
+        id,
+        userId: author,
+        content: POST_TEXTS[i % POST_TEXTS.length] ?? '',
+        images: Array.from(
+          { length: (i % MAX_PICTURES) + 1 },
+          (_, n) =>
+            new DynamicImageEntity({
+              url: pictures[(id + n) % pictures.length] ?? photoUrl(`post-${id}-${n + 1}`),
+              id: n + 1,
+            }),
+        ),
+        createdAt: at,
+        updatedAt: at,
+        user: dynamicUserOf(requireUser(state, author)),
+      }),
+    )
   }
 }
 

@@ -96,3 +96,51 @@ describe('comments', () => {
     expect((await comment('来赌博吧')).code).toBe(4009)
   })
 })
+
+describe('the service’s own record of posts', () => {
+  it('hides a post made private from everyone but its author, and a deleted one with its comments', async () => {
+    const [mine] = await get<Post[]>('/v1/dynamic/my_dynamic?page=1&page_size=10')
+    const id = mine?.id ?? 0
+    const stranger = await t.login('13622224444')
+    await post('/v1/dynamic/visible', { dynamic_id: id, visibility: 2 })
+    expect((await t.call('GET', `/v1/dynamic?id=${id}`, { token: stranger })).code).toBe(4004)
+    const theirFeed = await get<Post[]>('/v1/dynamic/list?page=1&page_size=100', stranger)
+    expect(theirFeed.map((p) => p.id)).not.toContain(id)
+    expect((await postOf(id)).id).toBe(id)
+    await post('/v1/dynamic/delete', { dynamic_id: id })
+    expect((await t.call('GET', `/v1/dynamic?id=${id}`, { token: t.token })).code).toBe(4004)
+    const comments = await t.call('GET', `/v1/comment/list?dynamic_id=${id}&page=1&page_size=20`, {
+      token: t.token,
+    })
+    expect(comments.code).toBe(4004)
+  })
+
+  it('counts a reply’s deletion on its post', async () => {
+    const [target] = await get<Post[]>('/v1/dynamic/list?page=1&page_size=10')
+    const id = target?.id ?? 0
+    const root = (
+      await post('/v1/comment', { content: '好看', target_id: id, target_type: 'dynamic' })
+    ).data as Comment
+    const reply = (
+      await post('/v1/comment', {
+        content: '同感',
+        parent_id: root.id,
+        target_id: root.id,
+        target_type: 'comment',
+      })
+    ).data as Comment
+    const before = (await postOf(id)).comment_count
+    await post('/v1/comment/delete', { comment_id: reply.id })
+    expect((await postOf(id)).comment_count).toBe(before - 1)
+  })
+
+  it('adds a long feed of public posts with pictures for benchmarks', async () => {
+    const answer = await t.fetch('POST', '/__dev/state', { json: { op: 'addPosts', count: 30 } })
+    expect(answer.status).toBe(200)
+    const feed = await get<Array<Post & { images: unknown[]; visibility: number }>>(
+      '/v1/dynamic/list?page=1&page_size=30',
+    )
+    expect(feed.every((p) => p.images.length > 0 && p.visibility === 0)).toBe(true)
+    expect(new Set(feed.map((p) => p.user_id)).size).toBeGreaterThan(10)
+  })
+})

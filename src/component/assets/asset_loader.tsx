@@ -60,7 +60,7 @@ const MASK_SIZE: Record<AssetFit, string> = {
 }
 
 /** Assets live in public/, so a path such as "assets/images/tab/msgNormal.svg" is a URL. */
-function urlOf(path: string): string {
+export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`
 }
 
@@ -72,7 +72,7 @@ function load(
   const isVector = lower.endsWith('.svg')
   if (!isVector && !lower.endsWith('.webp')) throw new Error(`Unsupported asset type: ${path}`)
 
-  const url = urlOf(path)
+  const url = assetUrl(path)
   const picture = (
     <img
       key={key}

@@ -11,6 +11,7 @@ import { AppColors } from '@/component/theme/app_colors'
 import { DynamicManager } from '../dynamic_manager/dynamic_manager'
 import { DynamicCard } from '../widgets/dynamic_card/dynamic_card'
 import type { BaseDynamicLogic, RxDynamic } from './base_dynamic_logic'
+import { DeferredCard } from './deferred_card'
 import { LogicType } from './logic_type'
 
 /** Centred: the picture, "这里静悄悄的", and for the "关注" feed a hint to follow people. */
@@ -35,15 +36,17 @@ const DynamicFeedItem = memo(function DynamicFeedItem({ post, logic, hideTime }:
   const manager = DynamicManager.of
   const onDeleted = () => logic.removePost(post)
   return (
-    <DynamicCard
-      rxDynamic={post}
-      hideTime={hideTime}
-      onTap={() => void manager.toDynamicDetailPage(post, false, onDeleted)}
-      onComment={() => void manager.toDynamicDetailPage(post, true, onDeleted)}
-      onLike={() => void manager.requestLike(post)}
-      onMore={() => void manager.showBottomSheet(post, onDeleted)}
-      onShare={() => void manager.shareDynamic(post)}
-    />
+    <DeferredCard post={post}>
+      <DynamicCard
+        rxDynamic={post}
+        hideTime={hideTime}
+        onTap={() => void manager.toDynamicDetailPage(post, false, onDeleted)}
+        onComment={() => void manager.toDynamicDetailPage(post, true, onDeleted)}
+        onLike={() => void manager.requestLike(post)}
+        onMore={() => void manager.showBottomSheet(post, onDeleted)}
+        onShare={() => void manager.shareDynamic(post)}
+      />
+    </DeferredCard>
   )
 })
 

@@ -4,6 +4,17 @@ import { type CSSProperties, type MouseEvent, useLayoutEffect, useRef, useState 
 
 export const FOLDED_LINES = 3
 
+/** Fewer characters than a line holds on the narrowest phone, wide glyphs included. */
+const MIN_CHARS_PER_LINE = 12
+
+/** Whether the text could need more than `maxLines` lines at all (short texts are not measured). */
+function mayNeedMoreLines(text: string, maxLines: number): boolean {
+  let lines = 0
+  for (const line of text.split('\n'))
+    lines += Math.max(1, Math.ceil(line.length / MIN_CHARS_PER_LINE))
+  return lines > maxLines
+}
+
 export type FoldingTextProps = {
   text: string
   maxLines?: number
@@ -18,16 +29,20 @@ export function FoldingText({ text, maxLines = FOLDED_LINES }: FoldingTextProps)
   const [isOverflowing, setIsOverflowing] = useState(false)
   const body = useRef<HTMLParagraphElement>(null)
 
+  const mayOverflow = mayNeedMoreLines(text, maxLines)
   useLayoutEffect(() => {
     const element = body.current
-    if (isExpanded || !element) return undefined
-    const measure = () => setIsOverflowing(element.scrollHeight > element.clientHeight + 1)
-    measure()
-    if (typeof ResizeObserver === 'undefined') return undefined
-    const observer = new ResizeObserver(measure)
+    if (isExpanded || !element || !mayOverflow || typeof ResizeObserver === 'undefined') {
+      return undefined
+    }
+    // Measured after layout, in the observer's callback: a read here would force a layout per
+    // card while a list scrolls.
+    const observer = new ResizeObserver(() =>
+      setIsOverflowing(element.scrollHeight > element.clientHeight + 1),
+    )
     observer.observe(element)
     return () => observer.disconnect()
-  }, [text, isExpanded])
+  }, [text, isExpanded, mayOverflow])
 
   const toggle = (event: MouseEvent) => {
     // The link's tap is not a tap on the card around it.

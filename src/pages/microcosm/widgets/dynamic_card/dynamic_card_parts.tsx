@@ -1,10 +1,8 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react'
 
 import { serviceAddress } from '@/apis/api_target'
-import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetLoader, assetUrl } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
-import { appSingleText } from '@/component/extension/app_single_text'
-import { AppColors } from '@/component/theme/app_colors'
 import type {
   DynamicCommentEntity,
   DynamicEntity,
@@ -12,8 +10,7 @@ import type {
   DynamicTopicEntity,
   DynamicUser,
 } from '@/models/dynamic_entity'
-import { AppCircleAvatar } from '@/support_widgets/app_circle_avatar'
-import { ImageView } from '@/support_widgets/image_view'
+import { DEFAULT_CIRCLE_AVATAR } from '@/support_widgets/app_circle_avatar'
 
 import { FoldingText } from '../folding_text'
 import { openImageViewer } from '../open_image_viewer'
@@ -24,6 +21,20 @@ const CERTIFIED = 2
 const SHOWN_IMAGES = 3
 const SHOWN_COMMENTS = 2
 export const UNKNOWN_PLACE = '未知位置'
+
+/**
+ * A drawn picture as the background of one box: no picture element and no load listener, so a
+ * card that mounts while the feed scrolls stays cheap.
+ */
+export function Icon({ path, size }: { path: string; size: number }) {
+  return (
+    <span
+      className="dynamic-icon"
+      style={{ width: size, height: size, backgroundImage: `url("${assetUrl(path)}")` }}
+      aria-hidden="true"
+    />
+  )
+}
 
 /** A tap on an inner control is not a tap on the card around it. */
 export function own(action: (() => void) | undefined): (event: MouseEvent) => void {
@@ -52,7 +63,7 @@ function CertificationTags({ user }: { user: DynamicUser }) {
   if (tags.length === 0) return null
   return (
     <span className="dynamic-cert-tags" data-testid="certification-tags">
-      {AssetLoader.loadSize(dynamic.realAuthMark, { size: 14 })}
+      <Icon path={dynamic.realAuthMark} size={14} />
       {tags.map((tag, index) => (
         <span key={tag} style={{ display: 'contents' }}>
           {index > 0 && <span className="dynamic-cert-tags__divider" role="separator" />}
@@ -61,6 +72,12 @@ function CertificationTags({ user }: { user: DynamicUser }) {
       ))}
     </span>
   )
+}
+
+/** The author's picture over the default avatar, which shows while it loads and when it fails. */
+function avatarBackground(avatar: string): string {
+  const fallback = `url("${assetUrl(DEFAULT_CIRCLE_AVATAR)}")`
+  return avatar === '' ? fallback : `url("${serviceAddress(avatar)}"), ${fallback}`
 }
 
 export type AuthorRowProps = {
@@ -81,13 +98,16 @@ export function DynamicAuthorRow({ post, onAvatar, onMore }: AuthorRowProps) {
         aria-label="头像"
         onClick={onAvatar ? own(onAvatar) : undefined}
       >
-        <AppCircleAvatar url={serviceAddress(user.avatar)} size={42} ringWidth={0} />
+        <span
+          className="dynamic-author__picture"
+          style={{ backgroundImage: avatarBackground(user.avatar) }}
+        />
         <span className="dynamic-author__gender">
-          <GenderMark gender={user.gender} />
+          <Icon path={user.gender === 1 ? dynamic.maleMark : dynamic.femaleMark} size={14} />
         </span>
       </button>
       <div className="dynamic-author__names">
-        {appSingleText(user.nickname, { fontSize: 15, medium: true, color: AppColors.grey900 })}
+        <span className="dynamic-author__nickname">{user.nickname}</span>
         <CertificationTags user={user} />
       </div>
       <button
@@ -96,7 +116,7 @@ export function DynamicAuthorRow({ post, onAvatar, onMore }: AuthorRowProps) {
         aria-label="更多"
         onClick={own(onMore)}
       >
-        {AssetLoader.loadSize(dynamic.cardMore, { size: 22 })}
+        <Icon path={dynamic.cardMore} size={22} />
       </button>
     </div>
   )
@@ -142,7 +162,14 @@ function ImageCell({
 }) {
   return (
     <button type="button" className="dynamic-image" aria-label="查看图片" onClick={own(onTap)}>
-      <ImageView src={serviceAddress(image.url)} fit="cover" />
+      <img
+        className="dynamic-image__picture"
+        src={serviceAddress(image.url)}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+      />
       {moreCount > 0 && <span className="dynamic-image__more">{`+${moreCount}`}</span>}
     </button>
   )
@@ -194,8 +221,8 @@ export function DynamicLocation({ post }: { post: DynamicEntity }) {
   if (!hasPlace(post.location)) return null
   return (
     <div className="dynamic-location">
-      {AssetLoader.loadSize(dynamic.location, { size: 14 })}
-      {appSingleText(post.location, { fontSize: 12, color: AppColors.grey600 })}
+      <Icon path={dynamic.location} size={14} />
+      <span className="dynamic-location__text">{post.location}</span>
     </div>
   )
 }
@@ -212,7 +239,7 @@ export function DynamicComments({ post }: { post: DynamicEntity }) {
       {post.comments.slice(0, SHOWN_COMMENTS).map((comment) => (
         <div key={comment.id} className="dynamic-comment" data-testid="comment-preview">
           <span className="dynamic-comment__bar" />
-          {appSingleText(commentPreviewText(comment), { fontSize: 13, color: AppColors.grey700 })}
+          <span className="dynamic-comment__text">{commentPreviewText(comment)}</span>
         </div>
       ))}
     </div>
@@ -246,7 +273,7 @@ function InteractionButton({
       tabIndex={isHidden ? -1 : undefined}
       onClick={own(isHidden ? undefined : onTap)}
     >
-      {isHidden ? null : AssetLoader.loadSize(icon, { size: 20 })}
+      {isHidden ? null : <Icon path={icon} size={20} />}
       <span>{isHidden ? '' : text}</span>
     </button>
   )
@@ -270,11 +297,7 @@ export function DynamicInteractionBar({
 }: InteractionBarProps): ReactNode {
   return (
     <div className="dynamic-interactions">
-      {!hideTime && (
-        <span className="dynamic-interactions__time">
-          {appSingleText(timeAgoOf(post.createdAt), { fontSize: 12, color: AppColors.grey500 })}
-        </span>
-      )}
+      {!hideTime && <span className="dynamic-interactions__time">{timeAgoOf(post.createdAt)}</span>}
       <div className="dynamic-interactions__buttons">
         <InteractionButton
           icon={dynamic.dynamicShare}
