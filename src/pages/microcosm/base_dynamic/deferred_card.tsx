@@ -1,4 +1,11 @@
-import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react'
+import {
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
 
 import { clock } from '@/framework/clock'
 import type { DynamicEntity } from '@/models/dynamic_entity'
@@ -44,14 +51,17 @@ export function DeferredCard({ post, children }: DeferredCardProps) {
   const box = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
+    // Rendered in slices of a transition, in a task after the one that placed it.
     const timer = clock.setTimeout(() => startTransition(() => setIsShown(true)), 0)
     return () => clock.clearTimeout(timer)
   }, [])
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = box.current
-    if (!isShown || !element || typeof ResizeObserver === 'undefined') return undefined
-    // Read in the observer's callback, after layout: no extra layout while the list scrolls.
+    if (!isShown || !element) return undefined
+    // Laid out here, in the card's own task, rather than in the next frame of the scroll.
+    measuredHeights.set(post, element.offsetHeight)
+    if (typeof ResizeObserver === 'undefined') return undefined
     const observer = new ResizeObserver(([entry]) => {
       if (entry) measuredHeights.set(post, entry.borderBoxSize[0]?.blockSize ?? 0)
     })

@@ -32,14 +32,11 @@ export function FoldingText({ text, maxLines = FOLDED_LINES }: FoldingTextProps)
   const mayOverflow = mayNeedMoreLines(text, maxLines)
   useLayoutEffect(() => {
     const element = body.current
-    if (isExpanded || !element || !mayOverflow || typeof ResizeObserver === 'undefined') {
-      return undefined
-    }
-    // Measured after layout, in the observer's callback: a read here would force a layout per
-    // card while a list scrolls.
-    const observer = new ResizeObserver(() =>
-      setIsOverflowing(element.scrollHeight > element.clientHeight + 1),
-    )
+    if (isExpanded || !element || !mayOverflow) return undefined
+    const measure = () => setIsOverflowing(element.scrollHeight > element.clientHeight + 1)
+    measure()
+    if (typeof ResizeObserver === 'undefined') return undefined
+    const observer = new ResizeObserver(measure)
     observer.observe(element)
     return () => observer.disconnect()
   }, [text, isExpanded, mayOverflow])

@@ -8,7 +8,7 @@ import type { DynamicEntity } from '@/models/dynamic_entity'
 
 import { PrivateStatuses } from '../../create_dynamic/widgets/private_status'
 import { DynamicManager } from '../../dynamic_manager/dynamic_manager'
-import { DynamicAllImages, DynamicLocation } from '../../widgets/dynamic_card/dynamic_card_parts'
+import { buildAllImage, buildLocation } from '../../widgets/dynamic_card/dynamic_card_parts'
 import type { DynamicDetailLogic } from '../dynamic_detail_logic'
 
 const { dynamic } = AssetManifest
@@ -121,8 +121,8 @@ export const DynamicDetailHeader = observer(function DynamicDetailHeader({
           ))}
         </div>
       )}
-      <DynamicAllImages post={post} />
-      <DynamicLocation post={post} />
+      {buildAllImage(post)}
+      {buildLocation(post)}
       <div className="detail-header__separator" />
       <InteractionBar rxDynamic={rxDynamic} logic={logic} />
     </div>

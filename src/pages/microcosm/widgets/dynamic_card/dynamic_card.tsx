@@ -7,13 +7,13 @@ import type { ObservableValue } from '@/framework/observable'
 import type { DynamicEntity, DynamicTopicEntity } from '@/models/dynamic_entity'
 
 import {
-  DynamicAuthorRow,
-  DynamicComments,
-  DynamicContent,
-  DynamicInteractionBar,
-  DynamicLocation,
-  DynamicMainImages,
-  DynamicTopics,
+  buildAvatarAndName,
+  buildComments,
+  buildContent,
+  buildInteractionBar,
+  buildLocation,
+  buildMainImage,
+  buildTopics,
 } from './dynamic_card_parts'
 
 export type DynamicCardProps = {
@@ -30,7 +30,7 @@ export type DynamicCardProps = {
 }
 
 /** The frame: a card of its own, or one post after another on the page's background. */
-export function DynamicCardBackground({
+export function DynamicCardFrame({
   hideTime,
   onTap,
   children,
@@ -54,21 +54,21 @@ export function DynamicCardBackground({
 export const DynamicCard = observer(function DynamicCard(props: DynamicCardProps) {
   const post = props.rxDynamic.value
   return (
-    <DynamicCardBackground hideTime={props.hideTime} onTap={props.onTap}>
-      <DynamicAuthorRow post={post} onAvatar={props.onAvatar} onMore={props.onMore} />
-      <DynamicContent post={post} />
-      <DynamicTopics post={post} onTopic={props.onTopic} />
-      <DynamicMainImages post={post} />
-      <DynamicLocation post={post} />
-      <DynamicComments post={post} />
+    <DynamicCardFrame hideTime={props.hideTime} onTap={props.onTap}>
+      {buildAvatarAndName({ post, onAvatar: props.onAvatar, onMore: props.onMore })}
+      {buildContent(post)}
+      {buildTopics(post, props.onTopic)}
+      {buildMainImage(post)}
+      {buildLocation(post)}
+      {buildComments(post)}
       <div className="dynamic-divider" />
-      <DynamicInteractionBar
-        post={post}
-        hideTime={props.hideTime}
-        onShare={props.onShare}
-        onLike={props.onLike}
-        onComment={props.onComment}
-      />
-    </DynamicCardBackground>
+      {buildInteractionBar({
+        post,
+        hideTime: props.hideTime,
+        onShare: props.onShare,
+        onLike: props.onLike,
+        onComment: props.onComment,
+      })}
+    </DynamicCardFrame>
   )
 })

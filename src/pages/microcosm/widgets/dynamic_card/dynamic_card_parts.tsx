@@ -26,9 +26,10 @@ export const UNKNOWN_PLACE = '未知位置'
  * A drawn picture as the background of one box: no picture element and no load listener, so a
  * card that mounts while the feed scrolls stays cheap.
  */
-export function Icon({ path, size }: { path: string; size: number }) {
+export function icon(path: string, size: number, key?: string): ReactNode {
   return (
     <span
+      key={key}
       className="dynamic-icon"
       style={{ width: size, height: size, backgroundImage: `url("${assetUrl(path)}")` }}
       aria-hidden="true"
@@ -58,12 +59,12 @@ export function certificationTagsOf(user: DynamicUser): string[] {
   ].flatMap(([code, tag]) => (code === CERTIFIED ? [tag] : []))
 }
 
-function CertificationTags({ user }: { user: DynamicUser }) {
+function buildCertificationTags(user: DynamicUser): ReactNode {
   const tags = certificationTagsOf(user)
   if (tags.length === 0) return null
   return (
     <span className="dynamic-cert-tags" data-testid="certification-tags">
-      <Icon path={dynamic.realAuthMark} size={14} />
+      {icon(dynamic.realAuthMark, 14)}
       {tags.map((tag, index) => (
         <span key={tag} style={{ display: 'contents' }}>
           {index > 0 && <span className="dynamic-cert-tags__divider" role="separator" />}
@@ -87,7 +88,7 @@ export type AuthorRowProps = {
 }
 
 /** The author's avatar with its gender mark, the nickname, the certification tags, "more". */
-export function DynamicAuthorRow({ post, onAvatar, onMore }: AuthorRowProps) {
+export function buildAvatarAndName({ post, onAvatar, onMore }: AuthorRowProps): ReactNode {
   const { user } = post
   if (!user) return null
   return (
@@ -103,12 +104,12 @@ export function DynamicAuthorRow({ post, onAvatar, onMore }: AuthorRowProps) {
           style={{ backgroundImage: avatarBackground(user.avatar) }}
         />
         <span className="dynamic-author__gender">
-          <Icon path={user.gender === 1 ? dynamic.maleMark : dynamic.femaleMark} size={14} />
+          {icon(user.gender === 1 ? dynamic.maleMark : dynamic.femaleMark, 14)}
         </span>
       </button>
       <div className="dynamic-author__names">
         <span className="dynamic-author__nickname">{user.nickname}</span>
-        <CertificationTags user={user} />
+        {buildCertificationTags(user)}
       </div>
       <button
         type="button"
@@ -116,24 +117,21 @@ export function DynamicAuthorRow({ post, onAvatar, onMore }: AuthorRowProps) {
         aria-label="更多"
         onClick={own(onMore)}
       >
-        <Icon path={dynamic.cardMore} size={22} />
+        {icon(dynamic.cardMore, 22)}
       </button>
     </div>
   )
 }
 
-export function DynamicContent({ post }: { post: DynamicEntity }) {
+export function buildContent(post: DynamicEntity): ReactNode {
   if (post.content === '') return null
   return <FoldingText key={post.id} text={post.content} />
 }
 
-export function DynamicTopics({
-  post,
-  onTopic,
-}: {
-  post: DynamicEntity
-  onTopic?: (topic: DynamicTopicEntity) => void
-}) {
+export function buildTopics(
+  post: DynamicEntity,
+  onTopic?: (topic: DynamicTopicEntity) => void,
+): ReactNode {
   if (post.topics.length === 0) return null
   return (
     <div className="dynamic-topics">
@@ -151,17 +149,20 @@ export function DynamicTopics({
   )
 }
 
-function ImageCell({
-  image,
-  onTap,
+function buildImageItem(
+  key: number,
+  image: DynamicImageEntity,
+  onTap: () => void,
   moreCount = 0,
-}: {
-  image: DynamicImageEntity
-  onTap: () => void
-  moreCount?: number
-}) {
+): ReactNode {
   return (
-    <button type="button" className="dynamic-image" aria-label="查看图片" onClick={own(onTap)}>
+    <button
+      key={key}
+      type="button"
+      className="dynamic-image"
+      aria-label="查看图片"
+      onClick={own(onTap)}
+    >
       <img
         className="dynamic-image__picture"
         src={serviceAddress(image.url)}
@@ -180,7 +181,7 @@ function urlsOf(images: readonly DynamicImageEntity[]): string[] {
 }
 
 /** Up to three pictures in one row; the third says how many more there are. */
-export function DynamicMainImages({ post }: { post: DynamicEntity }) {
+export function buildMainImage(post: DynamicEntity): ReactNode {
   const { images } = post
   if (images.length === 0) return null
   const shown = images.slice(0, SHOWN_IMAGES)
@@ -188,27 +189,27 @@ export function DynamicMainImages({ post }: { post: DynamicEntity }) {
   const style = { '--image-columns': shown.length } as CSSProperties
   return (
     <div className="dynamic-images dynamic-images--row" style={style}>
-      {shown.map((image, index) => (
-        <ImageCell
-          key={index}
-          image={image}
-          onTap={() => openImageViewer(urlsOf(images), index)}
-          moreCount={index === SHOWN_IMAGES - 1 ? more : 0}
-        />
-      ))}
+      {shown.map((image, index) =>
+        buildImageItem(
+          index,
+          image,
+          () => openImageViewer(urlsOf(images), index),
+          index === SHOWN_IMAGES - 1 ? more : 0,
+        ),
+      )}
     </div>
   )
 }
 
 /** Every picture in a grid of three columns. */
-export function DynamicAllImages({ post }: { post: DynamicEntity }) {
+export function buildAllImage(post: DynamicEntity): ReactNode {
   const { images } = post
   if (images.length === 0) return null
   return (
     <div className="dynamic-images dynamic-images--grid">
-      {images.map((image, index) => (
-        <ImageCell key={index} image={image} onTap={() => openImageViewer(urlsOf(images), index)} />
-      ))}
+      {images.map((image, index) =>
+        buildImageItem(index, image, () => openImageViewer(urlsOf(images), index)),
+      )}
     </div>
   )
 }
@@ -217,11 +218,11 @@ export function hasPlace(location: string): boolean {
   return location !== '' && location !== UNKNOWN_PLACE
 }
 
-export function DynamicLocation({ post }: { post: DynamicEntity }) {
+export function buildLocation(post: DynamicEntity): ReactNode {
   if (!hasPlace(post.location)) return null
   return (
     <div className="dynamic-location">
-      <Icon path={dynamic.location} size={14} />
+      {icon(dynamic.location, 14)}
       <span className="dynamic-location__text">{post.location}</span>
     </div>
   )
@@ -232,7 +233,7 @@ export function commentPreviewText(comment: DynamicCommentEntity): string {
   return '[图片]'.repeat(comment.images.length) + comment.content
 }
 
-export function DynamicComments({ post }: { post: DynamicEntity }) {
+export function buildComments(post: DynamicEntity): ReactNode {
   if (post.comments.length === 0) return null
   return (
     <div className="dynamic-comments">
@@ -246,21 +247,21 @@ export function DynamicComments({ post }: { post: DynamicEntity }) {
   )
 }
 
-function InteractionButton({
-  icon,
+function buildInteractionButton({
+  picture,
   text,
   label,
   onTap,
   isHidden = false,
   isActive = false,
 }: {
-  icon: string
+  picture: string
   text: string
   label: string
   onTap?: () => void
   isHidden?: boolean
   isActive?: boolean
-}) {
+}): ReactNode {
   const classes = ['dynamic-interaction']
   if (isHidden) classes.push('dynamic-interaction--hidden')
   if (isActive) classes.push('dynamic-interaction--liked')
@@ -273,7 +274,7 @@ function InteractionButton({
       tabIndex={isHidden ? -1 : undefined}
       onClick={own(isHidden ? undefined : onTap)}
     >
-      {isHidden ? null : <Icon path={icon} size={20} />}
+      {isHidden ? null : icon(picture, 20)}
       <span>{isHidden ? '' : text}</span>
     </button>
   )
@@ -288,7 +289,7 @@ export type InteractionBarProps = {
 }
 
 /** Time ago (unless hidden), then share at the left, like in the centre, comments at the right. */
-export function DynamicInteractionBar({
+export function buildInteractionBar({
   post,
   hideTime,
   onShare,
@@ -299,26 +300,26 @@ export function DynamicInteractionBar({
     <div className="dynamic-interactions">
       {!hideTime && <span className="dynamic-interactions__time">{timeAgoOf(post.createdAt)}</span>}
       <div className="dynamic-interactions__buttons">
-        <InteractionButton
-          icon={dynamic.dynamicShare}
-          text="分享"
-          label="分享"
-          onTap={onShare}
-          isHidden={!post.isShared}
-        />
-        <InteractionButton
-          icon={post.liked ? dynamic.dynamicLiked : dynamic.dynamicLike}
-          text={String(post.likeCount)}
-          label={post.liked ? '取消点赞' : '点赞'}
-          onTap={onLike}
-          isActive={post.liked}
-        />
-        <InteractionButton
-          icon={dynamic.dynamicRemark}
-          text={String(post.commentCount)}
-          label="评论"
-          onTap={onComment}
-        />
+        {buildInteractionButton({
+          picture: dynamic.dynamicShare,
+          text: '分享',
+          label: '分享',
+          onTap: onShare,
+          isHidden: !post.isShared,
+        })}
+        {buildInteractionButton({
+          picture: post.liked ? dynamic.dynamicLiked : dynamic.dynamicLike,
+          text: String(post.likeCount),
+          label: post.liked ? '取消点赞' : '点赞',
+          onTap: onLike,
+          isActive: post.liked,
+        })}
+        {buildInteractionButton({
+          picture: dynamic.dynamicRemark,
+          text: String(post.commentCount),
+          label: '评论',
+          onTap: onComment,
+        })}
       </div>
     </div>
   )
