@@ -23,6 +23,7 @@ import { GeocoderEmpty } from './geocoder/geocoder_empty'
 import { CapacitorChannelTransport } from './host/capacitor_channel_transport'
 import { StandInHost } from './host/stand_in_host'
 import type { ImSdk } from './im_sdk/im_sdk'
+import { fileStoreImFiles, imRelayUrl,ImSdkBrowser } from './im_sdk/im_sdk_browser'
 import { ImSdkMemory } from './im_sdk/im_sdk_memory'
 import { PreferencesBackend } from './key_value/preferences_backend'
 import { SecureBackendBrowser } from './key_value/secure_backend_browser'
@@ -78,7 +79,7 @@ function devicePlatform(): Platform {
     lifecycle: new AppLifecycleDevice(),
     systemBack: new SystemBackDevice(),
     statusBar: new StatusBarDevice(),
-    // The device SDK's plugin facade comes with the chat layer.
+    // A stand-in until the native IM SDK has its plugin facade: signs in, but nobody else is there.
     imSdk: new ImSdkMemory(),
     connectivity: new ConnectivityCapacitor(AppConfig.probeUrl),
     fileStore,
@@ -103,7 +104,10 @@ function browserPlatform(): Platform {
     lifecycle: new AppLifecycleBrowser(),
     systemBack: new SystemBackBrowser(),
     statusBar: new StatusBarBrowser(),
-    imSdk: new ImSdkMemory(),
+    imSdk: new ImSdkBrowser(
+      () => imRelayUrl(AppConfig.apiOrigin, window.location.href),
+      fileStoreImFiles(fileStore),
+    ),
     connectivity: new ConnectivityCapacitor(AppConfig.probeUrl),
     fileStore,
     permissions: new PermissionsHost(host),

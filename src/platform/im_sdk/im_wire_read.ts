@@ -49,7 +49,7 @@ export function readCount(value: unknown): number | undefined {
 export function readIdList(value: unknown, max = 500): string[] | undefined {
   if (!Array.isArray(value) || value.length > max) return undefined
   const ids = value.map(readId)
-  return ids.every((id) => id !== undefined) ? (ids) : undefined
+  return ids.every((id) => id !== undefined) ? ids : undefined
 }
 
 function readAttachment(value: unknown): ImAttachment | null | undefined {
