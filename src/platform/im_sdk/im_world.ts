@@ -5,6 +5,7 @@ import {
   ImLastMessageState,
   type ImMessage,
   type ImMessageRef,
+  ImMessageType,
   type ImReadReceipt,
   type ImResult,
   ImSendingState,
@@ -364,9 +365,12 @@ export class ImWorld {
         copy &&
         record.lastMessage?.messageRefer.messageClientId === copy.messageClientId
       ) {
+        // The service keeps no trace of what a revoked message said.
         record.lastMessage = {
-          ...lastMessageOf(copy),
           lastMessageState: ImLastMessageState.revoked,
+          messageRefer: refOf(copy),
+          messageType: ImMessageType.tip,
+          attachment: null,
           revokeAccountId: me,
         }
       }
