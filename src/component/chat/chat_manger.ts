@@ -72,8 +72,12 @@ export class ChatManger {
   messagesWorker: ValueWatch | null = null
   private _subscriptions: ImSubscription[] = []
   private _card = new ChatShowMsg(ShowMsgType.userInfo, new ObservableValue(emptyMessage()))
+  // Every change of `messages`, and the emptying at opening even of an empty list.
+  private readonly _messagesChanges = new ObservableValue(0)
 
-  private constructor() {}
+  private constructor() {
+    this.messages.subscribe(() => this._bumpMessages())
+  }
 
   static get share(): ChatManger {
     return (ChatManger._share ??= new ChatManger())
@@ -94,6 +98,7 @@ export class ChatManger {
   beginChat(conversationId: string): void {
     this._addListeners()
     this.messages.clear()
+    this._bumpMessages()
     this.anchorMessage = null
     this.dataStatus.value = ChaDataStatus.normal
     this._card = new ChatShowMsg(ShowMsgType.userInfo, new ObservableValue(emptyMessage()))
@@ -161,12 +166,13 @@ export class ChatManger {
       .messages.sendMessage(own, conversationId)
       .then(
         (result) => {
-          if (isImSuccess(result)) BenefitCountManger.share.greetIfNeed()
           printD(`发送消息 ${result.code} ${result.errorDetails ?? ''}`)
+          if (isImSuccess(result)) BenefitCountManger.share.greetIfNeed()
+          else this._markFailed(own, conversationId)
         },
         (error: unknown) => {
           printE(error)
-          this._onSendMessage({ ...own, sendingState: ImSendingState.failed })
+          this._markFailed(own, conversationId)
         },
       )
   }
@@ -217,7 +223,7 @@ export class ChatManger {
   private _addListeners(): void {
     this.messagesWorker?.dispose()
     this.messagesWorker = watchDebounced(
-      this.messages,
+      this._messagesChanges,
       () => this._onMessageChanged(),
       ROWS_DEBOUNCE_MS,
     )
@@ -284,6 +290,18 @@ export class ChatManger {
     const index = this.messages.indexWhere((m) => m.messageClientId === message.messageClientId)
     if (index >= 0) this.messages.replaceAt(index, message)
     else this.messages.add(message)
+  }
+
+  private _bumpMessages(): void {
+    this._messagesChanges.value = this._messagesChanges.peek() + 1
+  }
+
+  /** The user's own row shows that the message did not go out. */
+  private _markFailed(message: ImMessage, conversationId: string): void {
+    if (conversationId !== this.conversationId) return
+    const current = this.messages.value.find((m) => m.messageClientId === message.messageClientId)
+    if (current?.sendingState === ImSendingState.failed) return
+    this._onSendMessage({ ...(current ?? message), sendingState: ImSendingState.failed })
   }
 
   private _messageRevoked(list: readonly ImRevokeNotification[]): void {

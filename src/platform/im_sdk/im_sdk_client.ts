@@ -322,8 +322,9 @@ export class ImSdkClient implements ImSdk {
     }))
   }
 
-  private _send(message: ImMessage, conversationId: string): Promise<ImResult<ImMessage>> {
-    return this._local('messages', 'sendMessage', [message, conversationId], async () => {
+  private _send(created: ImMessage, conversationId: string): Promise<ImResult<ImMessage>> {
+    return this._local('messages', 'sendMessage', [created, conversationId], async () => {
+      const message = { ...created, conversationId }
       this._sent.emit({ ...message, sendingState: ImSendingState.sending })
       let outgoing = message
       const attachment = message.attachment
@@ -428,7 +429,7 @@ export class ImSdkClient implements ImSdk {
     this._token = ''
   }
 
-  private _deliver(wire: ImWireEvent): void {
+  protected _deliver(wire: ImWireEvent): void {
     switch (wire.event) {
       case 'conversationCreated':
         return this._created.emit(wire.data)

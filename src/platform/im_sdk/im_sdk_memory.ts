@@ -2,7 +2,7 @@ import { clock } from '@/framework/clock'
 
 import type { ImMessage, ImResult } from './im_sdk'
 import { type ImFiles, type ImLinkHandlers, ImSdkClient, type ImTransport } from './im_sdk_client'
-import { ImCode, type ImOp } from './im_wire'
+import { ImCode, type ImOp, type ImWireEvent } from './im_wire'
 import type { ImDraft } from './im_wire_read'
 import { ImWorld } from './im_world'
 
@@ -103,6 +103,11 @@ export class ImSdkMemory extends ImSdkClient {
     options?: { to?: string; createTime?: number },
   ): ImMessage {
     return this.receive(from, { messageType: 'text', text }, options)
+  }
+
+  /** Delivers an event as the service would, e.g. a message a second time. */
+  deliver(event: ImWireEvent): void {
+    this._deliver(event)
   }
 
   protected override intercept(method: string): ImResult | undefined {

@@ -333,7 +333,8 @@ export class ImWorld {
     insertByTime(view, message)
     if (view[view.length - 1] === message) record.lastMessage = lastMessageOf(message)
     record.unreadCount += unread
-    record.updateTime = Math.max(record.updateTime, message.createTime ?? 0)
+    const time = message.createTime ?? 0
+    record.updateTime = isNew ? time : Math.max(record.updateTime, time)
     if (isNew)
       this._emit(owner, { event: 'conversationCreated', data: this._conversationOf(record) })
     this._emitChanged(owner, record)
