@@ -15,6 +15,8 @@ export class ChatNotifyManager {
   private static _share: ChatNotifyManager | undefined
   overlayEntry: OverlayEntry | null = null
   timer: TimerHandle | undefined
+  // A later change of the same conversation (its unread count cleared, a pin) is no new message.
+  private _shownMessage = ''
 
   private constructor() {}
 
@@ -27,6 +29,10 @@ export class ChatNotifyManager {
     if (this.overlayEntry) return
     if (ChatManger.share.conversationId !== '') return
     if (!ConversationInfo.needShowInNotify(conversation)) return
+    const ref = conversation.lastMessage?.messageRefer
+    const shown = `${conversation.conversationId} ${ref?.messageServerId ?? ref?.messageClientId ?? ''}`
+    if (shown === this._shownMessage) return
+    this._shownMessage = shown
     this.overlayEntry = DialogOverlay.insert(
       'top',
       <ChatNotifyView

@@ -1,7 +1,13 @@
 import { clock } from '@/framework/clock'
 
 import type { ImMessage, ImResult } from './im_sdk'
-import { type ImFiles, type ImLinkHandlers, ImSdkClient, type ImTransport } from './im_sdk_client'
+import {
+  type ImFiles,
+  type ImLink,
+  type ImLinkHandlers,
+  ImSdkClient,
+  type ImTransport,
+} from './im_sdk_client'
 import { ImCode, type ImOp, type ImWireEvent } from './im_wire'
 import type { ImDraft } from './im_wire_read'
 import { ImWorld } from './im_world'
@@ -13,27 +19,39 @@ const wireCopy = <T>(value: T): T =>
 /** Reaches a world in this process; answers and events arrive after the caller's turn. */
 class InProcessTransport implements ImTransport {
   private readonly _world: ImWorld
+  private _drop: (() => void) | null = null
 
   constructor(world: ImWorld) {
     this._world = world
   }
 
-  open(accountId: string, token: string, handlers: ImLinkHandlers) {
+  open(accountId: string, token: string, handlers: ImLinkHandlers): Promise<ImResult<ImLink>> {
     const later = <T>(value: T) => new Promise<T>((resolve) => queueMicrotask(() => resolve(value)))
     const opened = this._world.open(accountId, token, (event) => {
       const copy = wireCopy(event)
       queueMicrotask(() => handlers.onEvent(copy))
     })
     const session = opened.data
-    if (!session)
-      return later<ImResult<never>>({ code: opened.code, errorDetails: opened.errorDetails })
-    return later({
-      code: ImCode.ok,
-      data: {
-        call: (op: ImOp, args: unknown[]) => later(wireCopy(session.call(op, wireCopy(args)))),
-        close: () => session.close(),
+    if (!session) return later({ code: opened.code, errorDetails: opened.errorDetails })
+    this._drop = () => {
+      session.close()
+      handlers.onDrop()
+    }
+    const link: ImLink = {
+      call: (op: ImOp, args: unknown[]) => later(wireCopy(session.call(op, wireCopy(args)))),
+      close: () => {
+        this._drop = null
+        session.close()
       },
-    })
+    }
+    return later({ code: ImCode.ok, data: link })
+  }
+
+  /** Breaks the current link as a network drop would. */
+  drop(): void {
+    const drop = this._drop
+    this._drop = null
+    drop?.()
   }
 }
 
@@ -68,9 +86,18 @@ export class ImSdkMemory extends ImSdkClient {
   readonly world: ImWorld
   private readonly _failures = new Map<string, ImResult[]>()
 
+  private readonly _transportInProcess: InProcessTransport
+
   constructor(world: ImWorld = memoryWorld()) {
-    super(new InProcessTransport(world), memoryFiles)
+    const transport = new InProcessTransport(world)
+    super(transport, memoryFiles)
+    this._transportInProcess = transport
     this.world = world
+  }
+
+  /** The link breaks; the client signs in again by itself. */
+  dropLink(): void {
+    this._transportInProcess.drop()
   }
 
   /** The next call of `method` answers `result` instead of running. */

@@ -38,8 +38,7 @@ export class ImageCodecCanvas implements ImageCodec {
     const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' })
     try {
       const canvas = canvasOf(size)
-      const context = canvas.getContext('2d') as
-        OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null
+      const context = canvas.getContext('2d')
       if (!context) return null
       context.imageSmoothingQuality = 'high'
       context.drawImage(bitmap, 0, 0, size.width, size.height)
