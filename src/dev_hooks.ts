@@ -1,4 +1,8 @@
+import { ChatManger } from '@/component/chat/chat_manger'
 import { ConversationManager } from '@/component/chat/conversation_manager'
+import { generateEmojiSet } from '@/component/chat/emoji_manager'
+import { MessageSender } from '@/component/chat/message_sender'
+import { LastMsgInfo } from '@/component/chat/models/ex_nim_conversation'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
@@ -17,5 +21,13 @@ export function installDevHooks(): void {
     navigator: RouteNavigator,
     account: () => AccountManager.instance,
     conversations: () => ConversationManager.share,
+    // The chat stores, until the chat screens that drive them are there.
+    chat: {
+      store: () => ChatManger.share,
+      sender: () => MessageSender.share,
+      emojiSet: generateEmojiSet,
+      lastMessageText: LastMsgInfo.showText,
+      files: () => platform().fileStore,
+    },
   }
 }
