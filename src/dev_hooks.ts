@@ -8,6 +8,7 @@ import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { platform } from '@/platform'
+import type { ImLastMessage } from '@/platform/im_sdk/im_sdk'
 
 /** Test handles on `window`, in dev and stand-in builds only (never in a release build). */
 export function installDevHooks(): void {
@@ -26,7 +27,7 @@ export function installDevHooks(): void {
       store: () => ChatManger.share,
       sender: () => MessageSender.share,
       emojiSet: generateEmojiSet,
-      lastMessageText: LastMsgInfo.showText,
+      lastMessageText: (last: ImLastMessage) => LastMsgInfo.showText(last),
       files: () => platform().fileStore,
     },
   }
