@@ -22,7 +22,14 @@ import {
 } from '@/platform/im_sdk/im_sdk'
 
 import { openChatPage } from './chat_route'
-import { deduplicateMessages, findMsgIndex, messageRows, RowIndex, sortMessages } from './chat_rows'
+import {
+  deduplicateMessages,
+  findMsgIndex,
+  messageRows,
+  RowIds,
+  RowIndex,
+  sortMessages,
+} from './chat_rows'
 import { ConversationManager } from './conversation_manager'
 import { customMessageText, CustomMsgType } from './models/chat_custom_message'
 import { ChatShowMsg } from './models/chat_show_msg'
@@ -74,6 +81,8 @@ export class ChatManger {
   private _card = new ChatShowMsg(ShowMsgType.userInfo, new ObservableValue(emptyMessage()))
   // Every change of `messages`, and the emptying at opening even of an empty list.
   private readonly _messagesChanges = new ObservableValue(0)
+  // The history's message rows by id, kept as rows are put in front, so a page costs its own rows.
+  private _historyIds = new RowIds()
 
   private constructor() {
     this.messages.subscribe(() => this._bumpMessages())
@@ -115,6 +124,7 @@ export class ChatManger {
     this.anchorMessage = null
     this.historyShowMsgs.clear()
     this.newShowMsgs.clear()
+    this._historyIds = new RowIds()
     this.conversationId = ''
     for (const subscription of this._subscriptions) subscription.cancel()
     this._subscriptions = []
@@ -141,7 +151,7 @@ export class ChatManger {
           page.length < this.pageSize
             ? ChaDataStatus.noMoreHistory
             : ChaDataStatus.loadHistorySuccess
-        if (page.length > 0) this.messages.assignAll([...page, ...this.messages.value])
+        if (page.length > 0) this.messages.assignAll([...page, ...this.messages.slice()])
       }
       for (const message of page) this._sendReceipt(message)
     } catch (error) {
@@ -215,7 +225,7 @@ export class ChatManger {
 
   /** Before a voice message plays: no row is playing. */
   preparePlayMsg(): void {
-    for (const row of [...this.historyShowMsgs.value, ...this.newShowMsgs.value]) {
+    for (const row of this._allRows()) {
       row.isPlaying.value = false
     }
   }
@@ -259,7 +269,7 @@ export class ChatManger {
       events.onMessageAttachmentDownloadProgress.listen((event) => {
         const clientId = event.downloadParam?.messageClientId
         if (!clientId) return
-        const row = [...this.historyShowMsgs.value, ...this.newShowMsgs.value].find(
+        const row = this._allRows().find(
           (r) => r.type === ShowMsgType.nimMessage && r.imMessage.messageClientId === clientId,
         )
         if (row) row.downloadProgress.value = event.progress ?? 0
@@ -292,6 +302,10 @@ export class ChatManger {
     else this.messages.add(message)
   }
 
+  private _allRows(): ChatShowMsg[] {
+    return [...this.historyShowMsgs.slice(), ...this.newShowMsgs.slice()]
+  }
+
   private _bumpMessages(): void {
     this._messagesChanges.value = this._messagesChanges.peek() + 1
   }
@@ -299,7 +313,7 @@ export class ChatManger {
   /** The user's own row shows that the message did not go out. */
   private _markFailed(message: ImMessage, conversationId: string): void {
     if (conversationId !== this.conversationId) return
-    const current = this.messages.value.find((m) => m.messageClientId === message.messageClientId)
+    const current = this.messages.slice().find((m) => m.messageClientId === message.messageClientId)
     if (current?.sendingState === ImSendingState.failed) return
     this._onSendMessage({ ...(current ?? message), sendingState: ImSendingState.failed })
   }
@@ -363,13 +377,14 @@ export class ChatManger {
   private _getOldestNimMsg(): ImMessage | null {
     const first = (rows: readonly ChatShowMsg[]) =>
       rows.find((r) => r.type === ShowMsgType.nimMessage)?.imMessage
-    return first(this.historyShowMsgs.value) ?? first(this.newShowMsgs.value) ?? null
+    return first(this.historyShowMsgs.slice()) ?? first(this.newShowMsgs.slice()) ?? null
   }
 
   private _onMessageChanged(): void {
     const messages = this.messages.slice()
     if (messages.length === 0) {
       this.anchorMessage = null
+      this._historyIds = new RowIds()
       this.historyShowMsgs.assignAll([])
       this.newShowMsgs.assignAll([this._card])
       return
@@ -383,7 +398,7 @@ export class ChatManger {
       this._allNewMessages(list)
       return
     }
-    const built = new RowIndex(this.historyShowMsgs.value, this.newShowMsgs.value)
+    const built = new RowIndex(this._historyIds, this.newShowMsgs.slice())
     const newer = messageRows(list.slice(at), anchor, built)
     const before = list.slice(0, at)
     const oldestShown = this._getOldestNimMsg()
@@ -393,11 +408,17 @@ export class ChatManger {
         ? before.length > 0
           ? messageRows(before, before[before.length - 1] as ImMessage, built)
           : []
-        : [
-            ...messageRows(before.slice(0, j), before[j] as ImMessage, built),
-            ...this.historyShowMsgs.value,
-          ]
-    const [history, fresh] = this._placeCard(older, newer)
+        : messageRows(before.slice(0, j), before[j] as ImMessage, built)
+    // Older rows already built stay as they are; only the new older rows are put in front.
+    const kept = j < 0 ? [] : this.historyShowMsgs.slice()
+    if (j < 0) this._historyIds = new RowIds(older)
+    else this._historyIds.prepend(older)
+    const [history, fresh] = this._placeCard(
+      older.length > 0 && kept[0]?.type === ShowMsgType.userInfo
+        ? [...older, ...kept.slice(1)]
+        : [...older, ...kept],
+      newer,
+    )
     this.historyShowMsgs.assignAll(history)
     this.newShowMsgs.assignAll(fresh)
     this._updateReadStatusIfNeed()
@@ -407,9 +428,10 @@ export class ChatManger {
     const first = list[0] ?? null
     this.anchorMessage = first
     const rows = first
-      ? messageRows(list, first, new RowIndex(this.historyShowMsgs.value, this.newShowMsgs.value))
+      ? messageRows(list, first, new RowIndex(this._historyIds, this.newShowMsgs.slice()))
       : []
     const [, fresh] = this._placeCard([], rows)
+    this._historyIds = new RowIds()
     this.historyShowMsgs.assignAll([])
     this.newShowMsgs.assignAll(fresh)
     this._updateReadStatusIfNeed()
@@ -417,25 +439,24 @@ export class ChatManger {
 
   /** The card is the single first row of all rows once the whole history is there. */
   private _placeCard(older: ChatShowMsg[], newer: ChatShowMsg[]): [ChatShowMsg[], ChatShowMsg[]] {
-    const isCard = (r: ChatShowMsg) => r.type === ShowMsgType.userInfo
-    const history = older.filter((r) => !isCard(r))
-    const fresh = newer.filter((r) => !isCard(r))
-    if (this.dataStatus.peek() !== ChaDataStatus.noMoreHistory) return [history, fresh]
+    // Rows are built without a card; only a kept history can start with one.
+    const history = older[0]?.type === ShowMsgType.userInfo ? older.slice(1) : older
+    if (this.dataStatus.peek() !== ChaDataStatus.noMoreHistory) return [history, newer]
     return history.length > 0
-      ? [[this._card, ...history], fresh]
-      : [history, [this._card, ...fresh]]
+      ? [[this._card, ...history], newer]
+      : [history, [this._card, ...newer]]
   }
 
   private _updateReadStatusIfNeed(): void {
     let newestOther = -1
-    for (const m of this.messages.value) {
+    for (const m of this.messages.slice()) {
       if (m.isSelf === false && (m.createTime ?? 0) > newestOther) newestOther = m.createTime ?? 0
     }
     // A reply means the other user has read everything before it.
     if (newestOther > (this.lastReadTime ?? 0)) this.lastReadTime = newestOther
     const readUpTo = this.lastReadTime
     if (readUpTo === null) return
-    for (const row of [...this.historyShowMsgs.value, ...this.newShowMsgs.value]) {
+    for (const row of this._allRows()) {
       if (row.readStatus.peek() === MsgReadStatus.read) continue
       const next =
         (row.imMessage.createTime ?? 0) > readUpTo ? MsgReadStatus.unread : MsgReadStatus.read

@@ -28,35 +28,39 @@ export function deduplicateMessages(list: readonly ImMessage[]): ImMessage[] {
   if (list.length < 2) return [...list]
   const byServer = new Map<string, ImMessage>()
   const byClient = new Map<string, ImMessage>()
-  const take = (map: Map<string, ImMessage>, id: string | undefined, m: ImMessage) => {
-    if (!present(id)) return
-    const held = map.get(id)
-    if (!held || timeOf(held) <= timeOf(m)) map.set(id, m)
-  }
+  let repeats = false
   for (const m of list) {
-    take(byServer, m.messageServerId, m)
-    take(byClient, m.messageClientId, m)
+    const time = m.createTime ?? 0
+    const server = m.messageServerId
+    if (server) {
+      const held = byServer.get(server)
+      if (held) repeats = true
+      if (!held || (held.createTime ?? 0) <= time) byServer.set(server, m)
+    }
+    const client = m.messageClientId
+    if (client) {
+      const held = byClient.get(client)
+      if (held) repeats = true
+      if (!held || (held.createTime ?? 0) <= time) byClient.set(client, m)
+    }
   }
+  // No id twice: every message stands for itself (a message without ids is dropped).
+  if (!repeats) return list.filter((m) => m.messageServerId || m.messageClientId)
   const seenServer = new Set<string>()
   const seenClient = new Set<string>()
   const result: ImMessage[] = []
   for (const m of list) {
-    const rep = present(m.messageServerId)
+    const rep = m.messageServerId
       ? byServer.get(m.messageServerId)
-      : present(m.messageClientId)
+      : m.messageClientId
         ? byClient.get(m.messageClientId)
         : undefined
     if (!rep) continue
     const server = rep.messageServerId
     const client = rep.messageClientId
-    if (
-      (present(server) && seenServer.has(server)) ||
-      (present(client) && seenClient.has(client))
-    ) {
-      continue
-    }
-    if (present(server)) seenServer.add(server)
-    if (present(client)) seenClient.add(client)
+    if ((server && seenServer.has(server)) || (client && seenClient.has(client))) continue
+    if (server) seenServer.add(server)
+    if (client) seenClient.add(client)
     result.push(rep)
   }
   return result
@@ -67,35 +71,59 @@ export function sortMessages(list: readonly ImMessage[]): ImMessage[] {
   return [...list].sort((a, b) => timeOf(a) - timeOf(b))
 }
 
-type IdMaps = { byClient: Map<string, ChatShowMsg>; byServer: Map<string, ChatShowMsg> }
+/** Message rows by their message's client and server ids; the first row of an id wins. */
+export class RowIds {
+  private readonly _byClient = new Map<string, ChatShowMsg>()
+  private readonly _byServer = new Map<string, ChatShowMsg>()
 
-/** Rows already built, found by their message's ids, searching the lists in the order given. */
+  constructor(rows: readonly ChatShowMsg[] = []) {
+    this.append(rows)
+  }
+
+  /** Rows after those held: an id already held keeps its row. */
+  append(rows: readonly ChatShowMsg[]): void {
+    for (const row of rows) this._put(row, false)
+  }
+
+  /** Rows put in front of those held: they win their ids. */
+  prepend(rows: readonly ChatShowMsg[]): void {
+    for (let i = rows.length - 1; i >= 0; i--) {
+      const row = rows[i]
+      if (row) this._put(row, true)
+    }
+  }
+
+  find(m: ImMessage): ChatShowMsg | undefined {
+    return (
+      (present(m.messageClientId) ? this._byClient.get(m.messageClientId) : undefined) ??
+      (present(m.messageServerId) ? this._byServer.get(m.messageServerId) : undefined)
+    )
+  }
+
+  private _put(row: ChatShowMsg, wins: boolean): void {
+    if (row.type !== ShowMsgType.nimMessage) return
+    const { messageClientId, messageServerId } = row.imMessage
+    if (present(messageClientId) && (wins || !this._byClient.has(messageClientId))) {
+      this._byClient.set(messageClientId, row)
+    }
+    if (present(messageServerId) && (wins || !this._byServer.has(messageServerId))) {
+      this._byServer.set(messageServerId, row)
+    }
+  }
+}
+
+/** Rows already built, searched list by list in the order given (the history first). */
 export class RowIndex {
-  private readonly _lists: IdMaps[]
+  private readonly _lists: readonly RowIds[]
 
-  constructor(...lists: ReadonlyArray<readonly ChatShowMsg[]>) {
-    this._lists = lists.map((rows) => {
-      const maps: IdMaps = { byClient: new Map(), byServer: new Map() }
-      for (const row of rows) {
-        if (row.type !== ShowMsgType.nimMessage) continue
-        const { messageClientId, messageServerId } = row.imMessage
-        if (present(messageClientId) && !maps.byClient.has(messageClientId)) {
-          maps.byClient.set(messageClientId, row)
-        }
-        if (present(messageServerId) && !maps.byServer.has(messageServerId)) {
-          maps.byServer.set(messageServerId, row)
-        }
-      }
-      return maps
-    })
+  constructor(...lists: ReadonlyArray<RowIds | readonly ChatShowMsg[]>) {
+    this._lists = lists.map((list) => (list instanceof RowIds ? list : new RowIds(list)))
   }
 
   /** The first row equal to a message row of `m` (same client id, or same server id). */
   find(m: ImMessage): ChatShowMsg | undefined {
-    for (const { byClient, byServer } of this._lists) {
-      const found =
-        (present(m.messageClientId) ? byClient.get(m.messageClientId) : undefined) ??
-        (present(m.messageServerId) ? byServer.get(m.messageServerId) : undefined)
+    for (const ids of this._lists) {
+      const found = ids.find(m)
       if (found) return found
     }
     return undefined

@@ -60,7 +60,12 @@ type AccountData = {
   profile: { name?: string; avatar?: string } | undefined
   /** Accounts whose presence this one follows, with the subscription's end. */
   follows: Map<string, number>
+  /** Create times of the messages it received or sent, by conversation and id. */
+  times: Map<string, number>
 }
+
+const timeKey = (conversationId: string, kind: 's' | 'c', id: string) =>
+  `${conversationId}\u0000${kind}${id}`
 
 export type ImWorldSession = {
   readonly accountId: string
@@ -331,6 +336,7 @@ export class ImWorld {
     const [record, isNew] = this._ensureConversation(owner, other)
     const view = this._view(owner, record.conversationId)
     insertByTime(view, message)
+    this._remember(owner, message)
     if (view[view.length - 1] === message) record.lastMessage = lastMessageOf(message)
     record.unreadCount += unread
     const time = message.createTime ?? 0
@@ -429,9 +435,10 @@ export class ImWorld {
     const other = this._otherOf(me, id)
     if (ids === undefined || id === undefined || other === undefined) return bad('message')
     // The time read up to is the stored message's, never one the client names.
-    const time = this._data(me)
-      .views.get(id)
-      ?.find((m) => sameMessage(m, ids))?.createTime
+    const times = this._data(me).times
+    const time =
+      (ids.serverId === undefined ? undefined : times.get(timeKey(id, 's', ids.serverId))) ??
+      (ids.clientId === undefined ? undefined : times.get(timeKey(id, 'c', ids.clientId)))
     if (time === undefined) return fail(ImCode.notFound, '消息不存在')
     const theirs = p2pConversationId(other, me)
     const receipts = this._data(other).receipts
@@ -537,10 +544,19 @@ export class ImWorld {
         receipts: new Map(),
         profile: undefined,
         follows: new Map(),
+        times: new Map(),
       }
       this._accounts.set(accountId, data)
     }
     return data
+  }
+
+  private _remember(owner: string, message: ImMessage): void {
+    const times = this._data(owner).times
+    const time = message.createTime ?? 0
+    if (message.messageServerId)
+      times.set(timeKey(message.conversationId, 's', message.messageServerId), time)
+    times.set(timeKey(message.conversationId, 'c', message.messageClientId), time)
   }
 
   private _view(owner: string, conversationId: string): ImMessage[] {
