@@ -14,7 +14,12 @@ const FIRST_RENDER_BUDGET_MS = 300
 const LONG_TASK_BUDGET_MS = 50
 const CPU_SLOWDOWN = 4
 
-type Result = { firstRenderMs: number; longTasksMs: number[]; totalMs: number }
+type Result = {
+  firstRenderMs: number
+  openingLongTasksMs: number[]
+  longTasksMs: number[]
+  totalMs: number
+}
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const outDir = mkdtempSync(path.join(tmpdir(), 'im-bench-'))
@@ -62,7 +67,8 @@ async function main(): Promise<boolean> {
           scenario.padEnd(14),
           `first render ${result.firstRenderMs.toFixed(0).padStart(4)} ms (≤ ${FIRST_RENDER_BUDGET_MS})`,
           `longest task ${longest.toFixed(0).padStart(4)} ms (≤ ${LONG_TASK_BUDGET_MS})`,
-          `${result.longTasksMs.length} long tasks in ${(result.totalMs / 1000).toFixed(1)} s`,
+          `${result.longTasksMs.length} long tasks scrolling for ${(result.totalMs / 1000).toFixed(1)} s`,
+          `(opening: ${result.openingLongTasksMs.map((d) => d.toFixed(0)).join(', ') || 'none'})`,
           passed ? 'ok' : `OVER BUDGET ${result.longTasksMs.map((d) => d.toFixed(0)).join(',')}`,
         ].join('  '),
       )

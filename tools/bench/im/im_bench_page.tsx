@@ -22,8 +22,15 @@ const CHAT_MESSAGES = 5000
 const CONVERSATIONS = 1000
 const MINUTE = 60_000
 
-/** Long tasks are counted while scrolling, after the first render. */
-type Result = { firstRenderMs: number; longTasksMs: number[]; totalMs: number }
+/** Long tasks are counted while scrolling, once the opened list has settled. */
+type Result = {
+  firstRenderMs: number
+  openingLongTasksMs: number[]
+  longTasksMs: number[]
+  totalMs: number
+}
+
+const SETTLE_MS = 1000
 
 const longTasks: number[] = []
 new PerformanceObserver((list) => {
@@ -180,7 +187,8 @@ async function chat(): Promise<Result> {
   await shown
   await nextFrame()
   const firstRenderMs = performance.now() - start
-  longTasks.length = 0
+  await sleep(SETTLE_MS)
+  const openingLongTasksMs = longTasks.splice(0)
   while (store.dataStatus.peek() !== 'noMoreHistory') {
     list()?.scrollToIndex({ index: 0 })
     await nextFrame()
@@ -191,7 +199,12 @@ async function chat(): Promise<Result> {
     list()?.scrollBy({ top: 300 })
     await nextFrame()
   }
-  return { firstRenderMs, longTasksMs: [...longTasks], totalMs: performance.now() - start }
+  return {
+    firstRenderMs,
+    openingLongTasksMs,
+    longTasksMs: [...longTasks],
+    totalMs: performance.now() - start,
+  }
 }
 
 /** Opens a list of 1,000 conversations and scrolls to its end, paging as it goes. */
@@ -214,7 +227,8 @@ async function conversations(): Promise<Result> {
   await shown
   await nextFrame()
   const firstRenderMs = performance.now() - start
-  longTasks.length = 0
+  await sleep(SETTLE_MS)
+  const openingLongTasksMs = longTasks.splice(0)
   for (let i = 0; i < 2000 && ConversationManager.share.loadStatus.peek() !== 'noMore'; i++) {
     list()?.scrollBy({ top: 300 })
     await nextFrame()
@@ -223,7 +237,12 @@ async function conversations(): Promise<Result> {
     list()?.scrollBy({ top: 300 })
     await nextFrame()
   }
-  return { firstRenderMs, longTasksMs: [...longTasks], totalMs: performance.now() - start }
+  return {
+    firstRenderMs,
+    openingLongTasksMs,
+    longTasksMs: [...longTasks],
+    totalMs: performance.now() - start,
+  }
 }
 
 Object.assign(window, { __bench: { chat, conversations } })
