@@ -46,9 +46,15 @@ function nextEvent<T>(stream: { listen(l: (e: T) => void): { cancel(): void } })
 }
 
 describe('the IM relay', () => {
-  it('signs in only with the IM token of the account', async () => {
+  it('signs in only with the IM token of the account, unless a fault refuses it', async () => {
     expect((await client(10001, 'wrong')).login.code).toBe(302)
     expect((await client(10001)).login.code).toBe(200)
+    await fetch(`${service.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'IM', path: 'login', code: 500, msg: '服务不可用' }),
+    })
+    expect((await client(10001)).login).toEqual({ code: 500, errorDetails: '服务不可用' })
   })
 
   it('delivers a message with the sender the socket signed in as, never the one it names', async () => {

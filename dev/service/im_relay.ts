@@ -13,7 +13,7 @@ import type { ServiceRuntime } from './control_api'
 import type { ServiceState } from './service_state'
 
 export const IM_RELAY_PATH = '/__im'
-/** Faults for relay calls are queued with this method and the call's name as the path. */
+/** Faults for relay calls are queued with this method and the call's name (or "login") as the path. */
 export const IM_FAULT_METHOD = 'IM'
 const MAX_FRAME_BYTES = 25 * 1024 * 1024
 const LOGIN_TIMEOUT_MS = 10_000
@@ -57,6 +57,12 @@ export function attachImRelay(server: Server, runtime: ServiceRuntime): ImRelay 
       if (frame.kind === 'login') {
         if (session !== null) return
         clearTimeout(loginTimer)
+        const fault = runtime.faults.take(IM_FAULT_METHOD, 'login')
+        if (fault?.code !== undefined) {
+          send({ kind: 'login', result: { code: fault.code, errorDetails: fault.msg ?? '' } })
+          ws.close(4003, 'login failed')
+          return
+        }
         const opened = state.im.open(frame.accountId, frame.token, (payload) =>
           send({ kind: 'event', payload }),
         )

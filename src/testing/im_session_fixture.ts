@@ -1,3 +1,5 @@
+import { vi } from 'vitest'
+
 import { NotifyChannel } from '@/component/channels/notify_channel'
 import { ChatManger } from '@/component/chat/chat_manger'
 import { ChatNotifyManager } from '@/component/chat/chat_notify_manager'
@@ -14,6 +16,14 @@ import type { ImWorld } from '@/platform/im_sdk/im_world'
 
 import { loginEntityFor, openMemoryStores } from './account_fixture'
 import { setUpFramework, tearDownFramework } from './framework_fixture'
+
+/** Fake timers and clock; the SDK's microtasks stay real, so its answers still arrive. */
+export function useImFakeTimers(now?: number): void {
+  vi.useFakeTimers({
+    now,
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  })
+}
 
 /** Lets answers and events of the in-memory SDK arrive (they come in later microtasks). */
 export async function imSettle(rounds = 10): Promise<void> {

@@ -13,6 +13,7 @@ import {
   type ImSession,
   imSession,
   imSettle,
+  useImFakeTimers,
 } from '@/testing/im_session_fixture'
 
 import { ChatManger } from './chat_manger'
@@ -51,10 +52,7 @@ async function open(): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    now: T0 + 60 * MINUTE,
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  })
+  useImFakeTimers(T0 + 60 * MINUTE)
   session = await imSession('im_7', memoryWorld())
   otherEvents = []
   const opened = session.world.open('im_9', 'tok', (event) => otherEvents.push(event))

@@ -13,6 +13,7 @@ import {
   type ImSession,
   imSession,
   imSettle,
+  useImFakeTimers,
 } from '@/testing/im_session_fixture'
 
 import { ChatManger } from './chat_manger'
@@ -40,10 +41,7 @@ async function drag(up: number): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    now: T0,
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  })
+  useImFakeTimers(T0)
   session = await imSession('im_7', memoryWorld({ profiles: { im_9: { name: '阿青' } } }))
   // The remark names come from the service, which this test does not run.
   vi.spyOn(NoteNameManager.share, 'getNoteNames').mockImplementation(() => {})

@@ -8,6 +8,7 @@ import {
   type ImSession,
   imSession,
   imSettle,
+  useImFakeTimers,
 } from '@/testing/im_session_fixture'
 
 import { ChatUserManager, PRESENCE_DURATION_S, PRESENCE_RENEW_MS } from './chat_user_manager'
@@ -24,9 +25,7 @@ function online(imId: string) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  })
+  useImFakeTimers()
   session = await imSession(
     'im_7',
     memoryWorld({ profiles: { im_9: { name: '阿青', avatar: 'q.jpg' }, im_8: { name: '' } } }),

@@ -7,6 +7,7 @@ import {
   type ImSession,
   imSession,
   imSettle,
+  useImFakeTimers,
 } from '@/testing/im_session_fixture'
 
 import { ConversationManager } from './conversation_manager'
@@ -28,10 +29,7 @@ function seed(from: string[], start = T0) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    now: T0 + 3_600_000,
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  })
+  useImFakeTimers(T0 + 3_600_000)
   session = await imSession('im_7', memoryWorld())
 })
 

@@ -8,6 +8,7 @@ import {
   type ImSession,
   imSession,
   imSettle,
+  useImFakeTimers,
 } from '@/testing/im_session_fixture'
 
 import { ChatManger } from './chat_manger'
@@ -18,9 +19,7 @@ let session: ImSession
 const methods = () => session.im.calls.map((c) => c.method)
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  })
+  useImFakeTimers()
   session = await imSession('im_7', memoryWorld({ tokens: { im_7: 'tok-im_7', im_8: 'tok-im_8' } }))
   session.im.receiveText('im_9', '你好', { to: 'im_7' })
 })

@@ -91,7 +91,7 @@ const ChatList = observer(function ChatList({
       // Older rows are put in front: the list keeps its place as they arrive.
       firstItemIndex={1_000_000 - history.length}
       initialTopMostItemIndex={Math.max(0, rows.length - 1)}
-      computeItemKey={(_, row) => `${row.type}:${row.onlyKey}`}
+      computeItemKey={(_, row) => row.listKey}
       itemContent={(_, row) => <ChatRow row={row} />}
     />
   )

@@ -1,3 +1,5 @@
+import { parseJsonObject } from './json_object'
+
 /** The kinds of custom message; the wire text of each is its name. */
 export const CustomMsgType = {
   emoji: 'emoji',
@@ -25,14 +27,9 @@ export class ChatCustomMessage {
 
   /** None when the text is not a JSON object whose "customMsgType" is a text. */
   static fromString(text: string): ChatCustomMessage | null {
-    let decoded: unknown
-    try {
-      decoded = JSON.parse(text)
-    } catch {
-      return null
-    }
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null
-    const { customMsgType: type, customMsgValue: value } = decoded as Record<string, unknown>
+    const decoded = parseJsonObject(text)
+    if (decoded === null) return null
+    const { customMsgType: type, customMsgValue: value } = decoded
     if (typeof type !== 'string') return null
     let body = ''
     if (typeof value === 'string') body = value

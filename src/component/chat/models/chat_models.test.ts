@@ -237,6 +237,16 @@ describe('ChatShowMsg', () => {
     ).toBe(false)
   })
 
+  it('gives time rows of messages created in one millisecond different list keys', () => {
+    const rows = [
+      row({ messageClientId: 'a', createTime: 42 }, ShowMsgType.time),
+      row({ messageClientId: 'b', createTime: 42 }, ShowMsgType.time),
+      row({ messageClientId: '42', createTime: 42 }),
+    ]
+    expect(rows.map((r) => r.onlyKey)).toEqual(['42', '42', '42'])
+    expect(new Set(rows.map((r) => r.listKey)).size).toBe(3)
+  })
+
   it.each([
     [ShowMsgType.userInfo, { messageClientId: 'a' }, 'userInfo'],
     [ShowMsgType.time, { createTime: 42 }, '42'],

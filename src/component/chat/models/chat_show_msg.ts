@@ -40,6 +40,14 @@ export class ChatShowMsg {
     }
   }
 
+  /** A key unique among all rows of a chat: two time rows may carry messages of one time. */
+  get listKey(): string {
+    const m = this.imMessage
+    if (this.type === ShowMsgType.time)
+      return `time:${this.onlyKey}:${m.messageClientId || (m.messageServerId ?? '')}`
+    return `${this.type}:${this.onlyKey}`
+  }
+
   get isMatchMsg(): boolean {
     return MsgInfo.isMatchMsg(this.imMessage)
   }

@@ -1,3 +1,5 @@
+import { parseJsonObject } from './json_object'
+
 /** The built-in emoji sets; the wire text of each is its name. */
 export const EmojiType = { freeEmoji: 'freeEmoji', vipEmojiFirst: 'vipEmojiFirst' } as const
 export type EmojiType = (typeof EmojiType)[keyof typeof EmojiType]
@@ -50,14 +52,8 @@ export class EmojiModel {
 
   /** None when the text is not a JSON object. */
   static fromJson(text: string): EmojiModel | null {
-    let decoded: unknown
-    try {
-      decoded = JSON.parse(text)
-    } catch {
-      return null
-    }
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null
-    const map = decoded as Record<string, unknown>
+    const map = parseJsonObject(text)
+    if (map === null) return null
     return new EmojiModel({
       emojiType: isEmojiType(map.emojiType) ? map.emojiType : null,
       emojiId: typeof map.emojiId === 'string' ? map.emojiId : '',
