@@ -84,7 +84,6 @@ const fail = (code: number, errorDetails: string): ImResult<never> => ({ code, e
  * attachment upload and download, and the service's events as streams.
  */
 export class ImSdkClient implements ImSdk {
-  readonly calls: ImCall[] = []
   statusBarNotifications = { messages: true, revokedMessages: true }
   notificationConfig: ImNotificationConfig | null = null
   options: ImSdkOptions | null = null
@@ -271,13 +270,16 @@ export class ImSdkClient implements ImSdk {
     return undefined
   }
 
+  /** Sees every call; the in-memory SDK keeps them for tests. */
+  protected record(_call: ImCall): void {}
+
   private async _local<T>(
     service: string,
     method: string,
     args: unknown[],
     run: () => ImResult<T> | Promise<ImResult<T>>,
   ): Promise<ImResult<T>> {
-    this.calls.push({ service, method, args })
+    this.record({ service, method, args })
     const intercepted = this.intercept(method)
     if (intercepted) return intercepted as ImResult<T>
     try {

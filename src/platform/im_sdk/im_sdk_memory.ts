@@ -2,6 +2,7 @@ import { clock } from '@/framework/clock'
 
 import type { ImMessage, ImResult } from './im_sdk'
 import {
+  type ImCall,
   type ImFiles,
   type ImLink,
   type ImLinkHandlers,
@@ -83,6 +84,7 @@ export function memoryWorld({ tokens = {}, profiles = {} }: ImMemoryWorldOptions
  * users. It records every call and can answer the next call of a method with a failure.
  */
 export class ImSdkMemory extends ImSdkClient {
+  readonly calls: ImCall[] = []
   readonly world: ImWorld
   private readonly _failures = new Map<string, ImResult[]>()
 
@@ -135,6 +137,10 @@ export class ImSdkMemory extends ImSdkClient {
   /** Delivers an event as the service would, e.g. a message a second time. */
   deliver(event: ImWireEvent): void {
     this._deliver(event)
+  }
+
+  protected override record(call: ImCall): void {
+    this.calls.push(call)
   }
 
   protected override intercept(method: string): ImResult | undefined {
