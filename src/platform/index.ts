@@ -24,7 +24,7 @@ import { CapacitorChannelTransport } from './host/capacitor_channel_transport'
 import { StandInHost } from './host/stand_in_host'
 import type { ImSdk } from './im_sdk/im_sdk'
 import { fileStoreImFiles, imRelayUrl, ImSdkBrowser } from './im_sdk/im_sdk_browser'
-import { ImSdkMemory } from './im_sdk/im_sdk_memory'
+import { inProcessImSdk } from './im_sdk/im_sdk_memory'
 import { PreferencesBackend } from './key_value/preferences_backend'
 import { SecureBackendBrowser } from './key_value/secure_backend_browser'
 import { SecureBackendDevice } from './key_value/secure_backend_device'
@@ -80,7 +80,7 @@ function devicePlatform(): Platform {
     systemBack: new SystemBackDevice(),
     statusBar: new StatusBarDevice(),
     // A stand-in until the native IM SDK has its plugin facade: signs in, but nobody else is there.
-    imSdk: new ImSdkMemory(),
+    imSdk: inProcessImSdk(),
     connectivity: new ConnectivityCapacitor(AppConfig.probeUrl),
     fileStore,
     permissions: new PermissionsDevice(new PermissionsHost(channels)),

@@ -79,6 +79,11 @@ export function memoryWorld({ tokens = {}, profiles = {} }: ImMemoryWorldOptions
   })
 }
 
+/** A client of a world of its own in this process, without the test controls. */
+export function inProcessImSdk(): ImSdkClient {
+  return new ImSdkClient(new InProcessTransport(memoryWorld()), memoryFiles)
+}
+
 /**
  * The SDK working in memory: a client of a world in this process, where tests play the other
  * users. It records every call and can answer the next call of a method with a failure.
