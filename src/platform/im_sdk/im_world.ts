@@ -1,10 +1,8 @@
 import {
   IM_P2P,
   type ImConversation,
-  type ImLastMessage,
   ImLastMessageState,
   type ImMessage,
-  type ImMessageRef,
   ImMessageType,
   type ImReadReceipt,
   type ImResult,
@@ -23,8 +21,24 @@ import {
   readText,
   sameMessage,
 } from './im_wire_read'
+import {
+  type AccountData,
+  bad,
+  type ConversationRecord,
+  decodeBase64,
+  emptyAccount,
+  fail,
+  insertByTime,
+  lastMessageOf,
+  ok,
+  otherOf,
+  p2pConversationId,
+  refOf,
+  timeKey,
+} from './im_world_records'
 
-const P2P_SEPARATOR = '|1|'
+export { p2pConversationId, refOf } from './im_world_records'
+
 const ONLINE = 1
 const OFFLINE = 2
 const MAX_PAGE = 100
@@ -42,31 +56,6 @@ export type ImWorldOptions = {
   storeUpload?: (bytes: Uint8Array, contentType: string) => string | undefined
 }
 
-type ConversationRecord = {
-  conversationId: string
-  other: string
-  stickTop: boolean
-  unreadCount: number
-  lastMessage: ImLastMessage | null
-  updateTime: number
-}
-
-type AccountData = {
-  conversations: Map<string, ConversationRecord>
-  /** Per own conversation id: the account's copy of the messages, oldest first. */
-  views: Map<string, ImMessage[]>
-  /** Per own conversation id: the time up to which the other user has read it. */
-  receipts: Map<string, number>
-  profile: { name?: string; avatar?: string } | undefined
-  /** Accounts whose presence this one follows, with the subscription's end. */
-  follows: Map<string, number>
-  /** Create times of the messages it received or sent, by conversation and id. */
-  times: Map<string, number>
-}
-
-const timeKey = (conversationId: string, kind: 's' | 'c', id: string) =>
-  `${conversationId}\u0000${kind}${id}`
-
 export type ImWorldSession = {
   readonly accountId: string
   call(op: ImOp, args: readonly unknown[]): ImResult
@@ -74,14 +63,6 @@ export type ImWorldSession = {
 }
 
 type Sink = (event: ImWireEvent) => void
-
-const ok = <T>(data?: T): ImResult<T> => ({ code: ImCode.ok, data })
-const fail = (code: number, errorDetails: string): ImResult<never> => ({ code, errorDetails })
-const bad = (what: string) => fail(ImCode.badRequest, `参数错误 ${what}`)
-
-export function p2pConversationId(own: string, other: string): string {
-  return `${own}${P2P_SEPARATOR}${other}`
-}
 
 /**
  * The IM service's data for every account: conversations, messages with client and server ids,
@@ -538,14 +519,7 @@ export class ImWorld {
   private _data(accountId: string): AccountData {
     let data = this._accounts.get(accountId)
     if (data === undefined) {
-      data = {
-        conversations: new Map(),
-        views: new Map(),
-        receipts: new Map(),
-        profile: undefined,
-        follows: new Map(),
-        times: new Map(),
-      }
+      data = emptyAccount()
       this._accounts.set(accountId, data)
     }
     return data
@@ -569,13 +543,8 @@ export class ImWorld {
     return view
   }
 
-  /** The other account of "me|1|other"; none for any other form. */
   private _otherOf(me: string, idArg: unknown): string | undefined {
-    const id = readId(idArg)
-    const parts = id?.split(P2P_SEPARATOR)
-    if (parts?.length !== 2 || parts[0] !== me) return undefined
-    const other = parts[1]
-    return other === undefined || other === '' || other === me ? undefined : other
+    return otherOf(me, readId(idArg))
   }
 
   private _ensureConversation(owner: string, other: string): [ConversationRecord, boolean] {
@@ -647,41 +616,4 @@ export class ImWorld {
   private _emit(accountId: string, event: ImWireEvent, except: Sink | null = null): void {
     for (const sink of this._sessions.get(accountId) ?? []) if (sink !== except) sink(event)
   }
-}
-
-function insertByTime(view: ImMessage[], message: ImMessage): void {
-  const time = message.createTime ?? 0
-  let index = view.length
-  while (index > 0 && (view[index - 1]?.createTime ?? 0) > time) index--
-  view.splice(index, 0, message)
-}
-
-export function refOf(message: ImMessage): ImMessageRef {
-  return {
-    senderId: message.senderId,
-    receiverId: message.receiverId,
-    messageClientId: message.messageClientId,
-    messageServerId: message.messageServerId,
-    conversationType: message.conversationType,
-    conversationId: message.conversationId,
-    createTime: message.createTime,
-  }
-}
-
-function lastMessageOf(message: ImMessage): ImLastMessage {
-  return {
-    lastMessageState: ImLastMessageState.normal,
-    messageRefer: refOf(message),
-    messageType: message.messageType,
-    text: message.text,
-    attachment: message.attachment,
-    sendingState: message.sendingState,
-  }
-}
-
-function decodeBase64(text: string): Uint8Array {
-  const binary = atob(text)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return bytes
 }
