@@ -1,16 +1,14 @@
 import {
   IM_P2P,
-  type ImConversation,
   ImLastMessageState,
   type ImMessage,
   ImMessageType,
   type ImReadReceipt,
   type ImResult,
   ImSendingState,
-  type ImUserProfile,
   type ImUserStatus,
 } from './im_sdk'
-import { ImCode, type ImOp, type ImWireEvent } from './im_wire'
+import { ImCode, type ImOp } from './im_wire'
 import {
   isRecord,
   readCount,
@@ -21,22 +19,20 @@ import {
   readText,
   sameMessage,
 } from './im_wire_read'
+import { ImWorldCore, type Sink } from './im_world_core'
 import {
-  type AccountData,
   bad,
-  type ConversationRecord,
   decodeBase64,
-  emptyAccount,
   fail,
   insertByTime,
   lastMessageOf,
   ok,
-  otherOf,
   p2pConversationId,
   refOf,
   timeKey,
 } from './im_world_records'
 
+export type { ImWorldOptions } from './im_world_core'
 export { p2pConversationId, refOf } from './im_world_records'
 
 const ONLINE = 1
@@ -44,41 +40,19 @@ const OFFLINE = 2
 const MAX_PAGE = 100
 const MAX_SUBSCRIPTION_S = 30 * 86_400
 
-export type ImWorldOptions = {
-  now: () => number
-  /** Whether the account exists and the token is its IM token. */
-  authenticate: (accountId: string, token: string) => boolean
-  /** Whether a message may be sent to this account. */
-  isAccount: (accountId: string) => boolean
-  /** The profile an account starts with (the service's user record). */
-  initialProfile?: (accountId: string) => { name?: string; avatar?: string } | undefined
-  /** Stores an uploaded file and answers its URL (none: uploads are refused). */
-  storeUpload?: (bytes: Uint8Array, contentType: string) => string | undefined
-}
-
 export type ImWorldSession = {
   readonly accountId: string
   call(op: ImOp, args: readonly unknown[]): ImResult
   close(): void
 }
 
-type Sink = (event: ImWireEvent) => void
-
 /**
  * The IM service's data for every account: conversations, messages with client and server ids,
  * unread counts, read receipts, revokes, profiles and presence. Calls come from a signed-in
  * session, so the sender of every message is the session's account, never what a client says.
  */
-export class ImWorld {
-  private readonly _options: ImWorldOptions
-  private readonly _accounts = new Map<string, AccountData>()
-  private readonly _sessions = new Map<string, Set<Sink>>()
+export class ImWorld extends ImWorldCore {
   private _serverSeq = 0
-  private _lastTime = 0
-
-  constructor(options: ImWorldOptions) {
-    this._options = options
-  }
 
   /** Signs a client in; its sink gets every event of the account from now on. */
   open(accountId: string, token: string, sink: Sink): ImResult<ImWorldSession> {
@@ -106,10 +80,6 @@ export class ImWorld {
       },
     }
     return ok(session)
-  }
-
-  isOnline(accountId: string): boolean {
-    return (this._sessions.get(accountId)?.size ?? 0) > 0
   }
 
   /** A message from any account, as if its client had sent it (the stand-in's control). */
@@ -512,108 +482,5 @@ export class ImWorld {
       return fail(ImCode.badRequest, '文件类型不支持')
     const url = this._options.storeUpload?.(decodeBase64(base64), contentType)
     return url === undefined ? fail(ImCode.unavailable, '上传失败') : ok(url)
-  }
-
-  // Helpers
-
-  private _data(accountId: string): AccountData {
-    let data = this._accounts.get(accountId)
-    if (data === undefined) {
-      data = emptyAccount()
-      this._accounts.set(accountId, data)
-    }
-    return data
-  }
-
-  private _remember(owner: string, message: ImMessage): void {
-    const times = this._data(owner).times
-    const time = message.createTime ?? 0
-    if (message.messageServerId)
-      times.set(timeKey(message.conversationId, 's', message.messageServerId), time)
-    times.set(timeKey(message.conversationId, 'c', message.messageClientId), time)
-  }
-
-  private _view(owner: string, conversationId: string): ImMessage[] {
-    const views = this._data(owner).views
-    let view = views.get(conversationId)
-    if (view === undefined) {
-      view = []
-      views.set(conversationId, view)
-    }
-    return view
-  }
-
-  private _otherOf(me: string, idArg: unknown): string | undefined {
-    return otherOf(me, readId(idArg))
-  }
-
-  private _ensureConversation(owner: string, other: string): [ConversationRecord, boolean] {
-    const id = p2pConversationId(owner, other)
-    const conversations = this._data(owner).conversations
-    const found = conversations.get(id)
-    if (found) return [found, false]
-    const record: ConversationRecord = {
-      conversationId: id,
-      other,
-      stickTop: false,
-      unreadCount: 0,
-      lastMessage: null,
-      updateTime: this._options.now(),
-    }
-    conversations.set(id, record)
-    return [record, true]
-  }
-
-  private _refreshLast(owner: string, conversationId: string): void {
-    const record = this._data(owner).conversations.get(conversationId)
-    if (record === undefined) return
-    const view = this._data(owner).views.get(conversationId) ?? []
-    const last = view[view.length - 1]
-    record.lastMessage = last ? lastMessageOf(last) : null
-    this._emitChanged(owner, record)
-  }
-
-  private _profileOf(accountId: string): ImUserProfile | undefined {
-    const profile =
-      this._accounts.get(accountId)?.profile ?? this._options.initialProfile?.(accountId)
-    return profile === undefined ? undefined : { accountId, ...profile }
-  }
-
-  private _conversationOf(record: ConversationRecord): ImConversation {
-    const profile = this._profileOf(record.other)
-    return {
-      conversationId: record.conversationId,
-      type: IM_P2P,
-      name: profile?.name,
-      avatar: profile?.avatar,
-      stickTop: record.stickTop,
-      unreadCount: record.unreadCount,
-      lastMessage: record.lastMessage,
-      updateTime: record.updateTime,
-    }
-  }
-
-  private _totalUnread(accountId: string): number {
-    let total = 0
-    for (const record of this._data(accountId).conversations.values()) total += record.unreadCount
-    return total
-  }
-
-  private _nextTime(): number {
-    // Unique times keep the history's anchor exact when two messages meet in one millisecond.
-    this._lastTime = Math.max(this._options.now(), this._lastTime + 1)
-    return this._lastTime
-  }
-
-  private _emitChanged(owner: string, record: ConversationRecord): void {
-    this._emit(owner, { event: 'conversationChanged', data: [this._conversationOf(record)] })
-  }
-
-  private _emitTotal(owner: string): void {
-    this._emit(owner, { event: 'totalUnreadCountChanged', data: this._totalUnread(owner) })
-  }
-
-  private _emit(accountId: string, event: ImWireEvent, except: Sink | null = null): void {
-    for (const sink of this._sessions.get(accountId) ?? []) if (sink !== except) sink(event)
   }
 }
