@@ -22,17 +22,11 @@ import {
 } from '@/platform/im_sdk/im_sdk'
 
 import { openChatPage } from './chat_route'
-import {
-  deduplicateMessages,
-  findMsgIndex,
-  messageRows,
-  RowIds,
-  RowIndex,
-  sortMessages,
-} from './chat_rows'
+import { ChatRowBuilder, type ChatRows, oldestShownMessage } from './chat_row_builder'
+import { deduplicateMessages, sortMessages } from './chat_rows'
 import { ConversationManager } from './conversation_manager'
 import { customMessageText, CustomMsgType } from './models/chat_custom_message'
-import { ChatShowMsg } from './models/chat_show_msg'
+import { type ChatShowMsg } from './models/chat_show_msg'
 import { ChaDataStatus, MsgReadStatus, ShowMsgType } from './models/chat_status'
 
 export const HISTORY_PAGE_SIZE = 20
@@ -46,19 +40,6 @@ export type ChatMatchRefresher = { refreshMatchStatus(): void }
 /** The chat screen registers its controller type here, so the store finds it in the registry. */
 export const chatScreenHooks: { logicType: ControllerType<ChatMatchRefresher> | null } = {
   logicType: null,
-}
-
-function emptyMessage(): ImMessage {
-  return {
-    messageClientId: '',
-    senderId: '',
-    receiverId: '',
-    conversationId: '',
-    conversationType: 1,
-    messageType: ImMessageType.text,
-    sendingState: ImSendingState.unknown,
-    pushConfig: null,
-  }
 }
 
 /**
@@ -78,11 +59,9 @@ export class ChatManger {
   anchorMessage: ImMessage | null = null
   messagesWorker: ValueWatch | null = null
   private _subscriptions: ImSubscription[] = []
-  private _card = new ChatShowMsg(ShowMsgType.userInfo, new ObservableValue(emptyMessage()))
+  private readonly _rows = new ChatRowBuilder()
   // Every change of `messages`, and the emptying at opening even of an empty list.
   private readonly _messagesChanges = new ObservableValue(0)
-  // The history's message rows by id, kept as rows are put in front, so a page costs its own rows.
-  private _historyIds = new RowIds()
 
   private constructor() {
     this.messages.subscribe(() => this._bumpMessages())
@@ -110,7 +89,7 @@ export class ChatManger {
     this._bumpMessages()
     this.anchorMessage = null
     this.dataStatus.value = ChaDataStatus.normal
-    this._card = new ChatShowMsg(ShowMsgType.userInfo, new ObservableValue(emptyMessage()))
+    this._rows.reset()
     ConversationManager.share.markConversationMsgAsRead(conversationId)
     this.conversationId = conversationId
   }
@@ -124,7 +103,7 @@ export class ChatManger {
     this.anchorMessage = null
     this.historyShowMsgs.clear()
     this.newShowMsgs.clear()
-    this._historyIds = new RowIds()
+    this._rows.reset()
     this.conversationId = ''
     for (const subscription of this._subscriptions) subscription.cancel()
     this._subscriptions = []
@@ -139,7 +118,7 @@ export class ChatManger {
       const result = await im().messages.getMessageList({
         conversationId,
         limit: this.pageSize,
-        anchorMessage: this._getOldestNimMsg(),
+        anchorMessage: oldestShownMessage(this.historyShowMsgs.slice(), this.newShowMsgs.slice()),
         direction: 'newerToOlder',
         onlyLocal: false,
       })
@@ -373,78 +352,31 @@ export class ChatManger {
       .catch((error: unknown) => printD(error))
   }
 
-  /** The message of the first message row shown, history first. */
-  private _getOldestNimMsg(): ImMessage | null {
-    const first = (rows: readonly ChatShowMsg[]) =>
-      rows.find((r) => r.type === ShowMsgType.nimMessage)?.imMessage
-    return first(this.historyShowMsgs.slice()) ?? first(this.newShowMsgs.slice()) ?? null
-  }
-
   private _onMessageChanged(): void {
     const messages = this.messages.slice()
     if (messages.length === 0) {
-      this.anchorMessage = null
-      this._historyIds = new RowIds()
-      this.historyShowMsgs.assignAll([])
-      this.newShowMsgs.assignAll([this._card])
+      this._showRows(this._rows.empty())
       return
     }
     const list = sortMessages(deduplicateMessages(messages))
     const newest = list[list.length - 1]
     if (newest) this._sendReceipt(newest)
-    const anchor = this.anchorMessage
-    const at = anchor ? findMsgIndex(list, anchor) : -1
-    if (!anchor || at < 0) {
-      this._allNewMessages(list)
-      return
-    }
-    const built = new RowIndex(this._historyIds, this.newShowMsgs.slice())
-    const newer = messageRows(list.slice(at), anchor, built)
-    const before = list.slice(0, at)
-    const oldestShown = this._getOldestNimMsg()
-    const j = oldestShown ? findMsgIndex(before, oldestShown) : -1
-    const older =
-      j < 0
-        ? before.length > 0
-          ? messageRows(before, before[before.length - 1] as ImMessage, built)
-          : []
-        : messageRows(before.slice(0, j), before[j] as ImMessage, built)
-    // Older rows already built stay as they are; only the new older rows are put in front.
-    const kept = j < 0 ? [] : this.historyShowMsgs.slice()
-    if (j < 0) this._historyIds = new RowIds(older)
-    else this._historyIds.prepend(older)
-    const [history, fresh] = this._placeCard(
-      older.length > 0 && kept[0]?.type === ShowMsgType.userInfo
-        ? [...older, ...kept.slice(1)]
-        : [...older, ...kept],
-      newer,
+    this._showRows(
+      this._rows.build(
+        list,
+        this.anchorMessage,
+        { history: this.historyShowMsgs.slice(), fresh: this.newShowMsgs.slice() },
+        this.dataStatus.peek() === ChaDataStatus.noMoreHistory,
+      ),
     )
+    this._updateReadStatusIfNeed()
+  }
+
+  /** One assignment a list, so the page rebuilds once. */
+  private _showRows({ anchor, history, fresh }: ChatRows): void {
+    this.anchorMessage = anchor
     this.historyShowMsgs.assignAll(history)
     this.newShowMsgs.assignAll(fresh)
-    this._updateReadStatusIfNeed()
-  }
-
-  private _allNewMessages(list: readonly ImMessage[]): void {
-    const first = list[0] ?? null
-    this.anchorMessage = first
-    const rows = first
-      ? messageRows(list, first, new RowIndex(this._historyIds, this.newShowMsgs.slice()))
-      : []
-    const [, fresh] = this._placeCard([], rows)
-    this._historyIds = new RowIds()
-    this.historyShowMsgs.assignAll([])
-    this.newShowMsgs.assignAll(fresh)
-    this._updateReadStatusIfNeed()
-  }
-
-  /** The card is the single first row of all rows once the whole history is there. */
-  private _placeCard(older: ChatShowMsg[], newer: ChatShowMsg[]): [ChatShowMsg[], ChatShowMsg[]] {
-    // Rows are built without a card; only a kept history can start with one.
-    const history = older[0]?.type === ShowMsgType.userInfo ? older.slice(1) : older
-    if (this.dataStatus.peek() !== ChaDataStatus.noMoreHistory) return [history, newer]
-    return history.length > 0
-      ? [[this._card, ...history], newer]
-      : [history, [this._card, ...newer]]
   }
 
   private _updateReadStatusIfNeed(): void {
