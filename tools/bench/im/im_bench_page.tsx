@@ -160,6 +160,18 @@ function mount(view: (list: React.RefObject<VirtuosoHandle | null>) => React.Rea
   return () => list.current
 }
 
+/** Scrolls down 300 px a frame, `frames` times or until `isDone`. */
+async function scrollDown(
+  list: () => VirtuosoHandle | null,
+  frames: number,
+  isDone: () => boolean = () => false,
+): Promise<void> {
+  for (let i = 0; i < frames && !isDone(); i++) {
+    list()?.scrollBy({ top: 300 })
+    await nextFrame()
+  }
+}
+
 /** Opens a chat of 5,000 messages, then scrolls up through its whole history page by page. */
 async function chat(): Promise<Result> {
   await signIn((im) => {
@@ -195,10 +207,7 @@ async function chat(): Promise<Result> {
     await store.getHistoryMessage()
     await sleep(230)
   }
-  for (let i = 0; i < 120; i++) {
-    list()?.scrollBy({ top: 300 })
-    await nextFrame()
-  }
+  await scrollDown(list, 120)
   return {
     firstRenderMs,
     openingLongTasksMs,
@@ -229,14 +238,8 @@ async function conversations(): Promise<Result> {
   const firstRenderMs = performance.now() - start
   await sleep(SETTLE_MS)
   const openingLongTasksMs = longTasks.splice(0)
-  for (let i = 0; i < 2000 && ConversationManager.share.loadStatus.peek() !== 'noMore'; i++) {
-    list()?.scrollBy({ top: 300 })
-    await nextFrame()
-  }
-  for (let i = 0; i < 200; i++) {
-    list()?.scrollBy({ top: 300 })
-    await nextFrame()
-  }
+  await scrollDown(list, 2000, () => ConversationManager.share.loadStatus.peek() === 'noMore')
+  await scrollDown(list, 200)
   return {
     firstRenderMs,
     openingLongTasksMs,
