@@ -5,8 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClickThrottle } from '@/component/debounce_throttle/click_throttle'
 import { UploadModel } from '@/component/network/upload_model'
 import { UploadStatus } from '@/component/network/upload_status'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
+import { testPlatform } from '@/testing/platform_fixture'
 
 import { FACE_FADE_MS, SelectImageView } from './select_image_view'
 
@@ -17,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 })
   ClickThrottle.resetForTests()
   store = new FileStoreMemory()
-  setPlatform({ ...createPlatform(), fileStore: store })
+  setPlatform({ ...testPlatform(), fileStore: store })
   Object.values(actions).forEach((action) => action.mockClear())
 })
 

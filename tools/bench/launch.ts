@@ -20,19 +20,36 @@ const TIMEOUT_MS = 30_000
 type Page = { name: string; url: string; text: string }
 type Sample = { textMs: number; fcpMs: number }
 
+const REPORT = '__launchBench '
+
 /**
- * Installed before any script of the page: notes when `text` first shows. A text, not a
- * function, so the runner's transpiler adds no helpers the page lacks.
+ * Installed before any script of the page: notes when `text` first shows and the first
+ * contentful paint, and reports both on the console. A text, not a function, so the runner's
+ * transpiler adds no helpers the page lacks; nothing else is evaluated in the page while it
+ * starts, so the runner's own script does not compete with it.
  */
 function watchForText(text: string): string {
   return `{
+    let textMs, fcpMs
+    const report = () => {
+      if (textMs !== undefined && fcpMs !== undefined) {
+        console.log(${JSON.stringify(REPORT)} + JSON.stringify({ textMs, fcpMs }))
+      }
+    }
     const observer = new MutationObserver(() => {
-      if (window.__benchTextAt === undefined && document.body?.innerText.includes(${JSON.stringify(text)})) {
-        window.__benchTextAt = performance.now()
+      if (document.body?.innerText.includes(${JSON.stringify(text)})) {
+        textMs = performance.now()
         observer.disconnect()
+        report()
       }
     })
     observer.observe(document, { childList: true, subtree: true, characterData: true })
+    new PerformanceObserver((list) => {
+      const fcp = list.getEntriesByName('first-contentful-paint')[0]
+      if (fcp === undefined) return
+      fcpMs = fcp.startTime
+      report()
+    }).observe({ type: 'paint', buffered: true })
   }`
 }
 
@@ -49,17 +66,12 @@ async function measure(browser: Browser, page: Page): Promise<Sample> {
     await tab.addInitScript(watchForText(page.text))
     const cdp = await context.newCDPSession(tab)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const reported = tab.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(REPORT),
+      timeout: TIMEOUT_MS,
+    })
     await tab.goto(page.url, { waitUntil: 'commit' })
-    const handle = await tab.waitForFunction(
-      () => {
-        const at = (window as unknown as { __benchTextAt?: number }).__benchTextAt
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-        return at !== undefined && fcp !== undefined ? { textMs: at, fcpMs: fcp } : null
-      },
-      undefined,
-      { polling: 100, timeout: TIMEOUT_MS },
-    )
-    return (await handle.jsonValue()) as Sample
+    return JSON.parse((await reported).text().slice(REPORT.length)) as Sample
   } finally {
     await context.close()
   }

@@ -19,10 +19,10 @@ const session = withSignedInSession('token-abc')
 const probe = new ApiTarget('Test', 'probe', '/v1/test/probe', HttpMethod.get)
 const topics = JsonKind.listOf(TopicEntity)
 
-beforeEach(() => {
+beforeEach(async () => {
   NetworkHandlerAlert.resetForTests()
   isReachTheOperationLimit.value = false
-  NetworkClient.share.http.defaults.timeout = REQUEST_TIMEOUT_MS
+  ;(await NetworkClient.share.http()).defaults.timeout = REQUEST_TIMEOUT_MS
 })
 
 async function failureOf(call: Promise<unknown>): Promise<NetworkError> {
@@ -100,7 +100,7 @@ describe('NetworkClient.request: the failure ladder', () => {
   })
 
   it('fails a call that passes the time-out with -999 "网络请求异常"', async () => {
-    NetworkClient.share.http.defaults.timeout = 150
+    ;(await NetworkClient.share.http()).defaults.timeout = 150
     await session.service.fault({ path: probe.path, delayMs: 600 })
     const error = await failureOf(NetworkClient.request(probe))
     expect([error.errorCode, error.errorMessage]).toEqual([-999, '网络请求异常'])

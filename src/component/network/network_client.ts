@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios'
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios'
 
 import type { ApiParams, ApiTarget } from '@/apis/api_target'
 import { printE, printMap, printW } from '@/component/logger/l_print'
@@ -32,15 +32,32 @@ function isJsonMap(value: unknown): value is Record<string, unknown> {
 /** The one client of every service call. */
 export class NetworkClient {
   private static _share: NetworkClient | undefined
-  readonly http: AxiosInstance
+  /** The HTTP library once loaded; what runs on its responses and errors finds it here. */
+  private static _axios: AxiosStatic | null = null
+  private _http: Promise<AxiosInstance> | null = null
 
-  private constructor() {
-    // One limit stands for the connect and the receive time-out.
-    this.http = axios.create({ timeout: REQUEST_TIMEOUT_MS })
-    this.http.interceptors.response.use((response) => {
-      NetworkClient.logResponse(response)
-      return response
-    })
+  private constructor() {}
+
+  /** The HTTP client. Its library loads with the first request, not with the first screen. */
+  http(): Promise<AxiosInstance> {
+    this._http ??= import('axios').then(
+      ({ default: axios }) => {
+        NetworkClient._axios = axios
+        // One limit stands for the connect and the receive time-out.
+        const http = axios.create({ timeout: REQUEST_TIMEOUT_MS })
+        http.interceptors.response.use((response) => {
+          NetworkClient.logResponse(response)
+          return response
+        })
+        return http
+      },
+      (error: unknown) => {
+        // A chunk that failed to load is asked for again by the next request.
+        this._http = null
+        throw error
+      },
+    )
+    return this._http
   }
 
   static get share(): NetworkClient {
@@ -49,7 +66,7 @@ export class NetworkClient {
 
   /** Writes the response log lines, credentials masked. */
   static logResponse(response: AxiosResponse): void {
-    const uri = axios.getUri(response.config)
+    const uri = NetworkClient._axios?.getUri(response.config) ?? response.config.url
     printW(`【接口响应】URL: ${String(maskSecrets(uri, REQUEST_SECRET_KEYS))}`)
     printW(
       `【请求参数】${JSON.stringify(maskSecrets(parseBody(response.config.data), REQUEST_SECRET_KEYS)) ?? ''}`,
@@ -72,7 +89,8 @@ export class NetworkClient {
     if ((method === 'GET' || method === 'DELETE') && params) Object.assign(query, params)
     const body = method === 'GET' ? undefined : { ...(params ?? {}) }
     try {
-      const response = await this.http.request<unknown>({
+      const http = await this.http()
+      const response = await http.request<unknown>({
         url: api.url,
         method,
         headers: { ...api.headers, ...(body ? { 'Content-Type': 'application/json' } : {}) },
@@ -112,11 +130,12 @@ export class NetworkClient {
   }
 
   private _failureLadder(error: unknown): null {
-    if (isCancel(error)) {
+    const axios = NetworkClient._axios
+    if (axios?.isCancel(error)) {
       printW('请求被取消')
       return null
     }
-    if (isAxiosError(error)) {
+    if (axios?.isAxiosError(error)) {
       if (error.response?.status === 401) {
         showToast('请重新登录')
         accountHooks.logout()

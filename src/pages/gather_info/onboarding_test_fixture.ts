@@ -12,7 +12,7 @@ import { DialogOverlay } from '@/framework/dialog_overlay'
 import { setChannelTransport } from '@/framework/method_channel'
 import { type RouteBinding, RouteNavigator } from '@/framework/route_navigator'
 import { LoginEntity } from '@/models/login_entity'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
 import { StandInHost } from '@/platform/host/stand_in_host'
 import type { ImageCodec, ImageSize } from '@/platform/image_codec/image_codec'
@@ -22,6 +22,7 @@ import type { VideoTools } from '@/platform/video_tools/video_tools'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
+import { testPlatform } from '@/testing/platform_fixture'
 import type { StandInHandle } from '@/testing/stand_in_fixture'
 
 import { GATHER_INFO_ROUTES, GatherInfoController } from './gather_info_controller'
@@ -113,7 +114,7 @@ export async function setUpOnboarding(
   const files = new FileStoreMemory()
   setChannelTransport(host)
   setPlatform({
-    ...createPlatform(),
+    ...testPlatform(),
     fileStore: files,
     channels: host,
     permissions: new PermissionsHost(host),

@@ -1,0 +1,42 @@
+// The browser's implementations (the host app played by its stand-in); no device plugin loads.
+import { AnalyticsSdkChannel } from './analytics/analytics_sdk_channel'
+import { AppControlBrowser } from './app_control/app_control_browser'
+import { AppLifecycleBrowser } from './app_lifecycle/app_lifecycle_browser'
+import { ConnectivityBrowser } from './connectivity/connectivity_browser'
+import { FileStoreMemory } from './file_store/file_store_memory'
+import { GeocoderEmpty } from './geocoder/geocoder_empty'
+import { StandInHost } from './host/stand_in_host'
+import { ImSdkMemory } from './im_sdk/im_sdk_memory'
+import type { Platform, PlatformSettings } from './index'
+import { PlainBackendBrowser } from './key_value/local_storage_backend'
+import { SecureBackendBrowser } from './key_value/secure_backend_browser'
+import { PermissionsHost } from './permissions/permissions_host'
+import { PositionSourceBrowser } from './position/position_source_browser'
+import { StatusBarBrowser } from './status_bar/status_bar_browser'
+import { SystemBackBrowser } from './system_back/system_back_browser'
+import { WeChatSdkChannel } from './wechat/wechat_sdk_channel'
+
+export function browserPlatform({ probeUrl }: PlatformSettings): Platform {
+  const host = new StandInHost()
+  const fileStore = new FileStoreMemory()
+  return {
+    isDevice: false,
+    app: new AppControlBrowser(),
+    plainStore: new PlainBackendBrowser(),
+    secureStore: new SecureBackendBrowser(),
+    channels: host,
+    lifecycle: new AppLifecycleBrowser(),
+    systemBack: new SystemBackBrowser(),
+    statusBar: new StatusBarBrowser(),
+    imSdk: new ImSdkMemory(),
+    connectivity: new ConnectivityBrowser(probeUrl),
+    fileStore,
+    permissions: new PermissionsHost(host),
+    position: new PositionSourceBrowser(),
+    // The stand-in service has no reverse geocoding yet.
+    geocoder: new GeocoderEmpty(),
+    wechat: new WeChatSdkChannel(host),
+    analytics: new AnalyticsSdkChannel(host),
+    host,
+  }
+}
