@@ -14,7 +14,6 @@ export default defineConfig({
   plugins: [
     react(),
     firstScreenPreload({
-      always: ['src/pages/login/launch/launch_route.ts'],
       device: ['src/platform/device_platform.ts'],
       browser: ['src/platform/browser_platform.ts'],
     }),

@@ -1,11 +1,6 @@
 import type { Plugin } from 'vite'
 
-/** Project-relative source paths whose chunks the first screen needs. */
-export type FirstScreenModules = {
-  /** Loaded on both sides, e.g. the first route. */
-  always: readonly string[]
-  device: readonly string[]
-  browser: readonly string[]
-}
+/** Project-relative source paths of the modules each side imports while the app starts. */
+export type PlatformSides = { device: readonly string[]; browser: readonly string[] }
 
-export function firstScreenPreload(modules: FirstScreenModules): Plugin
+export function firstScreenPreload(sides: PlatformSides): Plugin

@@ -1,5 +1,6 @@
 import type { RouteEntry } from '@/framework/route_navigator'
 import { devRoutes } from '@/pages/_test/dev_routes'
+import { launchRoute } from '@/pages/login/launch/launch_route'
 
 /** The route table. Pages load lazily, so the first screen carries only its own code. */
 export class AppRoutes {
@@ -15,7 +16,8 @@ export class AppRoutes {
       },
       {
         name: '/launchPage',
-        load: () => import('@/pages/login/launch/launch_route').then((m) => m.launchRoute),
+        // The first route comes with the entry, so the first frame's push shows it at once.
+        ...launchRoute,
       },
       {
         name: '/videoPlayer',
