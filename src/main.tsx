@@ -1,6 +1,5 @@
 import './app.css'
 
-import { AppConfig } from '@/component/app_config/app_config'
 import { printE } from '@/component/logger/l_print'
 
 import { LaunchClass } from './launch_class'
@@ -12,7 +11,8 @@ function main(): void {
     // The store could not be opened: the root view never runs.
     printE(`启动失败: ${String(error)}`)
   })
-  if (AppConfig.devTools) {
+  // Written out here (not shared) so the release build drops the hooks module entirely.
+  if (import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true') {
     void import('@/dev_hooks').then((m) => m.installDevHooks())
   }
 }
