@@ -17,11 +17,13 @@ import { RouteNavigator } from '@/framework/route_navigator'
 import { GatherInfoRouteObserver } from '@/pages/gather_info/gather_info_route_observer'
 import { platform } from '@/platform'
 
+import { wireAppLayers } from './app_wiring'
 import { MyApp } from './my_app'
 
 /** The start-up sequence; only the opening of the key-value store is awaited. */
 export class LaunchClass {
   async init(rootElement: HTMLElement): Promise<void> {
+    wireAppLayers()
     const p = platform()
     setChannelTransport(p.channels)
     document.documentElement.setAttribute('style', appColorCssVariables())

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
-import { LPrint } from '@/component/logger/l_print'
-
+import { setFrameworkLogSink } from './framework_log'
 import { KeyValueStore, KeyValueStoreNotOpenError, MemoryKeyValueBackend } from './key_value_store'
 
-afterEach(() => LPrint.share.resetForTests())
+afterEach(() => setFrameworkLogSink(null))
 
 describe('KeyValueStore', () => {
   it('reads synchronously after open() and survives a reload from the same backend', async () => {
@@ -34,7 +33,7 @@ describe('KeyValueStore', () => {
 
   it('reads a damaged entry as none and logs it', async () => {
     const lines: string[] = []
-    LPrint.share.configureForTests({ enabled: true, sink: (_l, text) => lines.push(text) })
+    setFrameworkLogSink({ warn: (m) => lines.push(String(m)), error: (m) => lines.push(String(m)) })
     const store = new KeyValueStore(
       'default',
       new MemoryKeyValueBackend({ broken: '{"a":', fine: '"ok"' }),

@@ -1,4 +1,4 @@
-import { printE } from '@/component/logger/l_print'
+import { frameworkLog } from './framework_log'
 
 /** Where a store keeps its entries: raw JSON texts by key. */
 export type KeyValueBackend = {
@@ -46,7 +46,7 @@ export class KeyValueStore {
           this._memory.set(key, raw)
         } catch {
           // A damaged entry reads as none rather than failing the whole start-up.
-          printE(`存储数据不是有效的JSON，已忽略: ${key}`)
+          frameworkLog.error(`存储数据不是有效的JSON，已忽略: ${key}`)
         }
       }
       this._isOpen = true

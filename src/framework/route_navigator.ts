@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react'
 
-import { printW } from '@/component/logger/l_print'
-
 import { clock } from './clock'
 import { ControllerRegistry } from './controller_registry'
+import { frameworkLog } from './framework_log'
 import { ObservableValue } from './observable'
 
 export type Transition = 'rightToLeft' | 'fade' | 'none' | 'bottomUp'
@@ -276,7 +275,7 @@ class Navigator {
 
   private _entry(name: string): RouteEntry | undefined {
     const entry = this._table.get(name)
-    if (!entry) printW(`路由不存在: ${name}`)
+    if (!entry) frameworkLog.warn(`路由不存在: ${name}`)
     return entry
   }
 
@@ -338,7 +337,7 @@ class Navigator {
         this._runBinding(route, module.binding)
         route.module.value = module
       },
-      (error: unknown) => printW(`页面加载失败: ${route.name} ${String(error)}`),
+      (error: unknown) => frameworkLog.warn(`页面加载失败: ${route.name} ${String(error)}`),
     )
   }
 

@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 
-import { AppConfig } from '@/component/app_config/app_config'
 import type { KeyValueBackend } from '@/framework/key_value_store'
 import type { ChannelTransport } from '@/framework/method_channel'
-import { setImageFileLookup } from '@/support_widgets/image_view'
 
 import type { AnalyticsSdk } from './analytics/analytics_sdk'
 import { AnalyticsSdkChannel } from './analytics/analytics_sdk_channel'
@@ -80,7 +78,7 @@ function devicePlatform(): Platform {
     statusBar: new StatusBarDevice(),
     // The device SDK's plugin facade comes with the chat layer.
     imSdk: new ImSdkMemory(),
-    connectivity: new ConnectivityCapacitor(AppConfig.probeUrl),
+    connectivity: new ConnectivityCapacitor(),
     fileStore,
     permissions: new PermissionsDevice(new PermissionsHost(channels)),
     position: new PositionSourceDevice(),
@@ -104,7 +102,7 @@ function browserPlatform(): Platform {
     systemBack: new SystemBackBrowser(),
     statusBar: new StatusBarBrowser(),
     imSdk: new ImSdkMemory(),
-    connectivity: new ConnectivityCapacitor(AppConfig.probeUrl),
+    connectivity: new ConnectivityCapacitor(),
     fileStore,
     permissions: new PermissionsHost(host),
     position: new PositionSourceBrowser(),
@@ -124,18 +122,10 @@ export function createPlatform(): Platform {
 
 /** The platform in use; installed by start-up (or a test). */
 export function platform(): Platform {
-  return current ?? install(createPlatform())
+  current ??= createPlatform()
+  return current
 }
 
 export function setPlatform(next: Platform | null): void {
-  current = null
-  setImageFileLookup(null)
-  if (next) install(next)
-}
-
-function install(next: Platform): Platform {
   current = next
-  // File paths render in the image view through the store in use.
-  setImageFileLookup((path) => next.fileStore.urlOf(path))
-  return next
 }

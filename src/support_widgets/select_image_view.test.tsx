@@ -2,12 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { wireAppLayers } from '@/app_wiring'
 import { ClickThrottle } from '@/component/debounce_throttle/click_throttle'
 import { UploadModel } from '@/component/network/upload_model'
 import { UploadStatus } from '@/component/network/upload_status'
 import { createPlatform, setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
 
+import { setImageFileLookup } from './image_view'
 import { FACE_FADE_MS, SelectImageView } from './select_image_view'
 
 let store: FileStoreMemory
@@ -18,12 +20,14 @@ beforeEach(() => {
   ClickThrottle.resetForTests()
   store = new FileStoreMemory()
   setPlatform({ ...createPlatform(), fileStore: store })
+  wireAppLayers()
   Object.values(actions).forEach((action) => action.mockClear())
 })
 
 afterEach(() => {
   cleanup()
   setPlatform(null)
+  setImageFileLookup(null)
   vi.useRealTimers()
 })
 

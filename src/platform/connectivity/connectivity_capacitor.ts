@@ -18,12 +18,6 @@ function typesOf(status: ConnectionStatus): ConnectionType[] {
 
 /** The connectivity monitor of Capacitor (navigator.onLine in a browser) plus an HTTP probe. */
 export class ConnectivityCapacitor implements Connectivity {
-  private readonly _probeUrl: string
-
-  constructor(probeUrl: string) {
-    this._probeUrl = probeUrl
-  }
-
   async current(): Promise<ConnectionType[]> {
     return typesOf(await Network.getStatus())
   }
@@ -33,9 +27,9 @@ export class ConnectivityCapacitor implements Connectivity {
     return () => void handle.then((h) => h.remove())
   }
 
-  async probe(timeoutMs: number): Promise<boolean> {
+  async probe(url: string, timeoutMs: number): Promise<boolean> {
     try {
-      const response = await fetch(this._probeUrl, {
+      const response = await fetch(url, {
         method: 'GET',
         cache: 'no-store',
         signal: AbortSignal.timeout(timeoutMs),
