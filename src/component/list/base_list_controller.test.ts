@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { ControllerRegistry } from '@/framework/controller_registry'
+import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from '@/testing/fake_page_service'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 
 import { BaseListController } from './base_list_controller'
-import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from './fake_page_service'
 import { RESULT_HOLD_MS } from './refresh_controller'
 
 class MessageListLogic extends BaseListController<number> {

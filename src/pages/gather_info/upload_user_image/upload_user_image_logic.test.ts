@@ -6,14 +6,14 @@ import { StorageManager } from '@/component/storage/storage_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
+import type { UserImageExampleProps } from '@/pages/gather_info/widgets/user_image_example'
 import {
   type Onboarding,
   settle,
   setUpOnboarding,
   tearDownOnboarding,
   topDialogProps,
-} from '@/pages/gather_info/onboarding_test_fixture'
-import type { UserImageExampleProps } from '@/pages/gather_info/widgets/user_image_example'
+} from '@/testing/onboarding_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { UploadUserImageLogic } from './upload_user_image_logic'
