@@ -8,8 +8,9 @@ import { RouteNavigator } from '@/framework/route_navigator'
 import { GATHER_INFO_ROUTES } from '@/pages/gather_info/gather_info_controller'
 import { GatherInfoRouteObserver } from '@/pages/gather_info/gather_info_route_observer'
 import { ConfirmButtonState } from '@/support_widgets/confirm_button'
-import { openMemoryStores, signIn } from '@/testing/account_fixture'
+import { openMemoryStores, openRefusingStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { captureLogs } from '@/testing/log_capture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { VerificationCodeBinding } from './verification_code_binding'
@@ -221,4 +222,28 @@ describe('VerificationCodeLogic: the code cells', () => {
     expect(logic.state.code.peek()).toBe('')
     expect(await logins()).toEqual([])
   })
+})
+
+describe('VerificationCodeLogic: a device that refuses storage', () => {
+  beforeEach(() => standIn.service.reset())
+
+  it.each([
+    ['writes throw', 'throw', true],
+    ['writes fail', 'reject', true],
+    ['nothing can be read or written', 'throw', false],
+  ] as const)(
+    'a login that cannot be stored (%s) is logged and goes on to onboarding',
+    async (_, mode, readable) => {
+      await openRefusingStores(mode, { readable })
+      const lines = captureLogs()
+      const logic = openCodePage()
+      logic.state.focusNode.hasFocus.value = true
+      logic.editCode('1234')
+      await settle(100)
+      expect(toast()).toBeNull()
+      expect(AccountManager.instance.isLoggedIn).toBe(true)
+      expect(RouteNavigator.currentName).toBe('/gatherInfoBegin')
+      expect(lines.map((l) => l.text).join('\n')).toContain('写入entity数据失败')
+    },
+  )
 })
