@@ -121,3 +121,69 @@ describe('BaseListController refresh', () => {
     expect(logic.items.value[0]).toBe(100)
   })
 })
+
+describe('BaseListController overlapping requests', () => {
+  /** A load as the wrapper starts it, left running. */
+  function startFooterLoad(logic: MessageListLogic): Promise<void> {
+    expect(logic.refreshController.startLoad()).toBe(true)
+    return logic.loadMore()
+  }
+
+  it('a refresh during a footer load drops the load and ends both states', async () => {
+    const logic = start([10, { count: 10, delayMs: 300 }, 5, 10, 3])
+    logic.initialData()
+    await settle()
+    void startFooterLoad(logic)
+    await settle(50)
+    await refreshFromHeader(logic)
+    expect([header(logic), footer(logic), logic.page]).toEqual(['succeeded', 'idle', 1])
+    await settle(300)
+    expect(logic.items.value).toEqual([100, 101, 102, 103, 104])
+
+    // Later refreshes and loads work as ever.
+    await loadFromFooter(logic)
+    await settle(RESULT_HOLD_MS)
+    expect(logic.refreshController.startRefresh()).toBe(true)
+    void logic.refreshData()
+    await settle()
+    expect(logic.service.calls).toEqual([1, 2, 1, 2, 1])
+    expect([header(logic), logic.items.length]).toEqual(['succeeded', 3])
+  })
+
+  it.each([
+    ['with items', 5, 'succeeded', 'success'],
+    ['empty', 0, 'succeeded', 'success'],
+    ['failed', 'fail', 'failed', 'error'],
+  ] as const)(
+    'refuses a load-more while a refresh runs; the refresh %s ends the footer',
+    async (_, answer, headerState, status) => {
+      const logic = start([10, { count: answer, delayMs: 300 }, 10])
+      logic.initialData()
+      await settle()
+      await refreshFromHeader(logic, 50)
+      await startFooterLoad(logic)
+      expect([logic.service.calls, logic.page]).toEqual([[1, 1], 1])
+      await settle(300)
+      expect([header(logic), footer(logic)]).toEqual([headerState, 'idle'])
+      expect(logic.pageState.value.status).toBe(status)
+
+      await settle(RESULT_HOLD_MS)
+      await loadFromFooter(logic)
+      expect(logic.service.calls).toEqual([1, 1, 2])
+    },
+  )
+
+  it('two overlapping load-mores ask for each page once, in order', async () => {
+    const logic = start([10, 10, 10])
+    logic.initialData()
+    await settle()
+    const first = startFooterLoad(logic)
+    const second = logic.loadMore()
+    await settle()
+    await Promise.all([first, second])
+    expect([logic.page, logic.items.length, footer(logic)]).toEqual([2, 20, 'succeeded'])
+    await loadFromFooter(logic)
+    expect(logic.service.calls).toEqual([1, 2, 3])
+    expect(logic.items.value.slice(-1)).toEqual([309])
+  })
+})
