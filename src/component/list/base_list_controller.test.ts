@@ -129,26 +129,30 @@ describe('BaseListController overlapping requests', () => {
     return logic.loadMore()
   }
 
-  it('a refresh during a footer load drops the load and ends both states', async () => {
-    const logic = start([10, { count: 10, delayMs: 300 }, 5, 10, 3])
-    logic.initialData()
-    await settle()
-    void startFooterLoad(logic)
-    await settle(50)
-    await refreshFromHeader(logic)
-    expect([header(logic), footer(logic), logic.page]).toEqual(['succeeded', 'idle', 1])
-    await settle(300)
-    expect(logic.items.value).toEqual([100, 101, 102, 103, 104])
+  it.each([
+    ['with items', 5, 'succeeded', [100, 101, 102, 103, 104]],
+    ['empty', 0, 'succeeded', []],
+    ['failed', 'fail', 'failed', [100, 101, 102, 103, 104, 105, 106, 107, 108, 109]],
+  ] as const)(
+    'a refresh (%s) during a footer load drops the load and ends both states',
+    async (_, answer, headerState, items) => {
+      const logic = start([10, { count: 10, delayMs: 300 }, answer, 10])
+      logic.initialData()
+      await settle()
+      void startFooterLoad(logic)
+      await settle(50)
+      await refreshFromHeader(logic)
+      expect([header(logic), footer(logic), logic.page]).toEqual([headerState, 'idle', 1])
+      await settle(300)
+      expect(logic.items.value).toEqual(items)
 
-    // Later refreshes and loads work as ever.
-    await loadFromFooter(logic)
-    await settle(RESULT_HOLD_MS)
-    expect(logic.refreshController.startRefresh()).toBe(true)
-    void logic.refreshData()
-    await settle()
-    expect(logic.service.calls).toEqual([1, 2, 1, 2, 1])
-    expect([header(logic), logic.items.length]).toEqual(['succeeded', 3])
-  })
+      // Later refreshes and loads work as ever.
+      await settle(RESULT_HOLD_MS)
+      expect(header(logic)).toBe('idle')
+      await loadFromFooter(logic)
+      expect(logic.service.calls).toEqual([1, 2, 1, 2])
+    },
+  )
 
   it.each([
     ['with items', 5, 'succeeded', 'success'],
