@@ -87,6 +87,17 @@ test('a new user goes from the nickname to the relationship goal, resuming after
   await expect(page.getByTestId('toast')).toHaveText('内容包含敏感信息，请修改后重试')
   expect(await currentRoute(page)).toBe('/gatherInfoNickname')
   await expect(nickname).toHaveValue('赌博大王')
+  // Spaces only: sent as typed, and the check refuses them with its own message.
+  await nickname.fill('   ')
+  await page.waitForTimeout(800)
+  await onboarding.next(page).click()
+  await expect(page.getByTestId('toast')).toHaveText('昵称不能为空')
+  expect(await currentRoute(page)).toBe('/gatherInfoNickname')
+  const checks = await page.request.get('/__dev/requests?path=/v1/risk_control/text')
+  expect(((await checks.json()) as { body: unknown }[]).at(-1)?.body).toEqual({
+    content: '   ',
+    scene: 1,
+  })
   await nickname.fill('')
   await nickname.pressSequentially('小雨同学喜欢看海和日落')
   await expect(nickname).toHaveValue('小雨同学喜欢看海和日')
@@ -215,6 +226,11 @@ test('the job step resumes empty and refuses a text the check refuses', async ({
   await job.fill('兼职刷单')
   await onboarding.next(page).click()
   await expect(page.getByTestId('toast')).toHaveText('内容包含敏感信息，请修改后重试')
+  expect(await currentRoute(page)).toBe('/gatherInfoJob')
+  await job.fill('  ')
+  await page.waitForTimeout(800)
+  await onboarding.next(page).click()
+  await expect(page.getByTestId('toast')).toHaveText('职业不能为空')
   expect(await currentRoute(page)).toBe('/gatherInfoJob')
 
   await job.fill('产品设计师')

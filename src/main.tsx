@@ -8,7 +8,7 @@ function main(): void {
   const root = document.getElementById('root')
   if (!root) throw new Error('#root missing from index.html')
   new LaunchClass().init(root).catch((error: unknown) => {
-    // The store could not be opened: the root view never runs.
+    // A fault before the root view runs (an unreadable store opens empty instead).
     printE(`启动失败: ${String(error)}`)
   })
   // Written out here (not shared) so the release build drops the hooks module entirely.

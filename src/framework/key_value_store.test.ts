@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
+import { RefusingKeyValueBackend } from '@/testing/account_fixture'
+import { captureLogs } from '@/testing/log_capture'
+
 import { setFrameworkLogSink } from './framework_log'
 import { KeyValueStore, KeyValueStoreNotOpenError, MemoryKeyValueBackend } from './key_value_store'
 
@@ -62,4 +65,23 @@ describe('KeyValueStore', () => {
     await store.remove('missing')
     expect(store.keys()).toEqual(['a'])
   })
+
+  it.each(['throw', 'reject'] as const)(
+    'on a device that refuses storage (%s) opens empty, logged, and keeps writes in memory',
+    async (mode) => {
+      const lines = captureLogs()
+      const store = new KeyValueStore('secure', new RefusingKeyValueBackend(mode))
+      await store.open()
+      expect(store.keys()).toEqual([])
+      expect(lines.map((l) => l.text).join('\n')).toContain('存储无法读取，按空处理: secure')
+
+      // A failed write fails its future, never the caller at once; reads still see it.
+      let written: Promise<void> | undefined
+      expect(() => (written = store.write('k', 1))).not.toThrow()
+      await expect(written).rejects.toThrow('storage refused')
+      expect(store.read('k')).toBe(1)
+      await expect(store.remove('k')).rejects.toThrow('storage refused')
+      expect(store.has('k')).toBe(false)
+    },
+  )
 })

@@ -247,16 +247,19 @@ class Navigator {
     this._syncOwner()
   }
 
-  /** The system back: the overlay first, then the top route's back guard, then a pop. */
-  handleSystemBack(): void {
-    for (const interceptor of this._backInterceptors) if (interceptor()) return
+  /**
+   * The system back: the overlay first, then the top route's back guard, then a pop. False when
+   * the root route lets the back go ahead: nothing is left to go back to (a device leaves the app).
+   */
+  handleSystemBack(): boolean {
+    for (const interceptor of this._backInterceptors) if (interceptor()) return true
     const top = this.current
-    if (!top) return
+    if (!top) return false
     if (top.backGuard && !top.backGuard.canPop()) {
       top.backGuard.onPop()
-      return
+      return true
     }
-    this.pop()
+    return this.pop()
   }
 
   /** Test hook: forgets every route without transitions. */

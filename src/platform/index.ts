@@ -67,14 +67,15 @@ export type Platform = {
 function devicePlatform(): Platform {
   const channels = new CapacitorChannelTransport()
   const fileStore = new FileStoreDevice()
+  const app = new AppControlDevice()
   return {
     isDevice: true,
-    app: new AppControlDevice(),
+    app,
     plainStore: new PreferencesBackend(),
     secureStore: new SecureBackendDevice(),
     channels,
     lifecycle: new AppLifecycleDevice(),
-    systemBack: new SystemBackDevice(),
+    systemBack: new SystemBackDevice(app),
     statusBar: new StatusBarDevice(),
     // The device SDK's plugin facade comes with the chat layer.
     imSdk: new ImSdkMemory(),

@@ -95,6 +95,17 @@ describe('SelectImageView with a picture', () => {
     expect(screen.queryByRole('progressbar')).toBeNull()
   })
 
+  it.each([
+    ['the mark', () => document.querySelector('.select-image-view__reupload img')],
+    ['the text "重新上传"', () => screen.getByText('重新上传')],
+  ])('re-uploads on a tap on %s, never opens the picker', async (_, target) => {
+    const model = await pictureWith(UploadStatus.failed)
+    render(<SelectImageView current={false} picture={model} {...actions} />)
+    fireEvent.click(target()!)
+    expect(actions.onReUpload).toHaveBeenCalledTimes(1)
+    expect(actions.onAdd).not.toHaveBeenCalled()
+  })
+
   it('calls the delete action once for two taps within 800 ms, and again after them', async () => {
     render(
       <SelectImageView

@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { ApiTarget, HttpMethod } from '@/apis/api_target'
+import { LoginApi } from '@/apis/login_api'
 import { UserInfoApi } from '@/apis/user_info_api'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { JsonKind } from '@/generated/json/json_kind'
 import { TopicEntity } from '@/models/topic_entity'
+import { TitleTextConfirmWidget } from '@/support_widgets/confirm_dialogs/title_text_confirm_widget'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { withSignedInSession } from '@/testing/stand_in_fixture'
 
@@ -154,10 +156,42 @@ describe('NetworkClient.request: service-wide codes', () => {
     expect(DialogOverlay.dialogs.peek()).toHaveLength(1)
   })
 
+  it('a failed recovery shows the busy toast and asks again on the next 14001', async () => {
+    const question = vi.spyOn(TitleTextConfirmWidget, 'show')
+    await session.service.fault({ path: probe.path, code: 14001, times: 2 })
+    await session.service.fault({ path: LoginApi.accountRecover.path, code: 500, msg: 'x' })
+    await failureOf(NetworkClient.request(probe))
+    const [recover] = question.mock.calls[0] ?? []
+    recover?.()
+    await wait(400)
+    expect(toastText()).toBe('网络繁忙，请重试')
+    expect(NetworkHandlerAlert.isPending).toBe(false)
+    await failureOf(NetworkClient.request(probe))
+    expect(question).toHaveBeenCalledTimes(2)
+  })
+
   it('14002 starts an account-status refresh', async () => {
     await session.service.fault({ path: probe.path, code: 14002 })
     await failureOf(NetworkClient.request(probe))
     await wait(100)
     expect(await session.service.requests(UserInfoApi.userStatus.path)).toHaveLength(1)
   })
+
+  it.each([14002, 14003, 14004])(
+    '%i answered by the status request itself asks for the status no more',
+    async (code) => {
+      const statusPath = UserInfoApi.userStatus.path
+      await session.service.fault({ path: statusPath, code, times: 50 })
+      // Once from the status request, once through another endpoint's answer.
+      const own = await failureOf(session.account.refreshUserStatus({ showBanView: true }))
+      expect(own.errorCode).toBe(code)
+      await wait(300)
+      expect(await session.service.requests(statusPath)).toHaveLength(1)
+
+      await session.service.fault({ path: probe.path, code })
+      await failureOf(NetworkClient.request(probe))
+      await wait(300)
+      expect(await session.service.requests(statusPath)).toHaveLength(2)
+    },
+  )
 })

@@ -81,13 +81,17 @@ export class NetworkClient {
         // Strict envelope handling: non-JSON bodies stay text and fail below.
         transformResponse: [parseJsonBody],
       })
-      return this._handleResponse(response, options.type)
+      return this._handleResponse(api, response, options.type)
     } catch (error) {
       return this._failureLadder(error)
     }
   }
 
-  private _handleResponse<T>(response: AxiosResponse, type: JsonType<T> | undefined): T | null {
+  private _handleResponse<T>(
+    api: ApiTarget,
+    response: AxiosResponse,
+    type: JsonType<T> | undefined,
+  ): T | null {
     const status = response.status
     if (!status || status < 200 || status > 299) throw new NetworkError(-999, '网络繁忙，请重试')
     if (!isJsonMap(response.data)) {
@@ -104,7 +108,7 @@ export class NetworkClient {
     }
     if (result.code === OPERATION_LIMIT_CODE) isReachTheOperationLimit.value = true
     if (result.code === 200) return result.data
-    if (NetworkHandler.handleNetworkResultIfNeed(result)) {
+    if (NetworkHandler.handleNetworkResultIfNeed(result, api)) {
       // Handled centrally (toast, logout, dialog): a failure for the caller, nothing more to show.
       throw new NetworkError(result.code, result.msg, { isReported: true })
     }

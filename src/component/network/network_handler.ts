@@ -1,4 +1,6 @@
+import type { ApiTarget } from '@/apis/api_target'
 import { LoginApi } from '@/apis/login_api'
+import { UserInfoApi } from '@/apis/user_info_api'
 import { EventType, globalEvents } from '@/component/global_event/global_event_controller'
 import { dismissLoading, showLoading, showToast } from '@/component/toast/toast'
 import { clock } from '@/framework/clock'
@@ -14,6 +16,12 @@ export const ERROR_TOAST_DELAY_MS = 200
 
 /** Codes whose failures are never shown; there are none. */
 const SILENT_CODES: ReadonlySet<number> = new Set()
+
+/** The account-status request, whose own answer must never ask for the status again. */
+function isStatusRequest(api: ApiTarget | undefined): boolean {
+  const status = UserInfoApi.userStatus
+  return api?.path === status.path && api.method === status.method
+}
 
 /** Faults of the app's own code, as opposed to failures of the outside world. */
 function isProgramError(error: unknown): error is Error {
@@ -36,8 +44,11 @@ function messageFor(error: unknown): string | null {
 export class NetworkHandler {
   private constructor() {}
 
-  /** True when the code was handled here; the caller then fails the call as already reported. */
-  static handleNetworkResultIfNeed(result: NetworkResult<unknown>): boolean {
+  /**
+   * True when the code was handled here; the caller then fails the call as already reported.
+   * `api` is the endpoint that answered.
+   */
+  static handleNetworkResultIfNeed(result: NetworkResult<unknown>, api?: ApiTarget): boolean {
     switch (result.code) {
       case 409:
         NetworkHandler.logout()
@@ -51,7 +62,8 @@ export class NetworkHandler {
       case 14002:
       case 14003:
       case 14004:
-        accountHooks.refreshUserStatus({ showBanView: true })
+        // Asking the status again from the status request's own answer would loop.
+        if (!isStatusRequest(api)) accountHooks.refreshUserStatus({ showBanView: true })
         return true
       default:
         return false

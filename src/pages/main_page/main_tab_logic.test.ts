@@ -9,8 +9,9 @@ import { StorageManager } from '@/component/storage/storage_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
-import { openMemoryStores, signIn } from '@/testing/account_fixture'
+import { openMemoryStores, openRefusingStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { captureLogs } from '@/testing/log_capture'
 import { settleNetwork } from '@/testing/network_settle'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
@@ -146,6 +147,20 @@ describe('MainTabLogic', () => {
     expect(StorageManager.read('lastSkipVersion')).toBe('1.5.0')
     await logic.updateApp()
     expect(sheet).toHaveBeenCalledTimes(2)
+  })
+
+  it('logs a put-off version the device refuses to store and keeps it for this run', async () => {
+    await openRefusingStores('reject', { readable: true })
+    const lines = captureLogs()
+    mainTabScreens.showUpdateDialog = vi.fn(() => Promise.resolve('cancel'))
+    await standIn.service.fault({
+      path: SettingApi.appVersion.path,
+      code: 200,
+      data: version(5, 1, '1.5.0'),
+    })
+    await openMain()
+    expect(StorageManager.read('lastSkipVersion')).toBe('1.5.0')
+    expect(lines.some((l) => l.level === 'error' && l.text.includes('storage refused'))).toBe(true)
   })
 
   it.each([

@@ -10,7 +10,6 @@ import { useController } from '@/framework/use_controller'
 import { ConfirmButton } from '@/support_widgets/confirm_button'
 
 import { PhoneCodeLoginLogic } from './phone_code_login_logic'
-import { PHONE_FIELD_MAX_LENGTH } from './phone_number_text_input_formatter'
 
 export type PhoneCodeLoginPageProps = RoutePageProps & { tag: string }
 
@@ -80,7 +79,8 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: PhoneCodeLog
         type="tel"
         inputMode="numeric"
         autoComplete="tel-national"
-        maxLength={PHONE_FIELD_MAX_LENGTH}
+        // No maxLength here: it would cut a paste before the digits are kept and grouped;
+        // `editPhoneNumber` applies the 13 characters last.
         placeholder="请输入手机号"
         aria-label="手机号"
         data-testid="phone-input"
