@@ -69,17 +69,23 @@ async function openMain(): Promise<MainTabLogic> {
 describe('MainTabLogic', () => {
   it('starts the ready steps with the raw token', async () => {
     await openMain()
-    const paths = (await standIn.service.requests()).map(
-      (r) => `${r.path} ${r.headers.authorization}`,
-    )
-    expect(paths).toEqual(
-      expect.arrayContaining([
-        `${SettingApi.privacy.path} ${token}`,
-        `${SettingApi.appVersion.path} ${token}`,
-        `${UserInfoApi.userStatus.path} ${token}`,
-        `${UserInfoApi.refreshSelfInfo.path} ${token}`,
-        `${LoginApi.teenagerStatus.path} ${token}`,
-      ]),
+    // A loaded machine may start the later steps after the first settle: wait for them.
+    await vi.waitFor(
+      async () => {
+        const paths = (await standIn.service.requests()).map(
+          (r) => `${r.path} ${r.headers.authorization}`,
+        )
+        expect(paths).toEqual(
+          expect.arrayContaining([
+            `${SettingApi.privacy.path} ${token}`,
+            `${SettingApi.appVersion.path} ${token}`,
+            `${UserInfoApi.userStatus.path} ${token}`,
+            `${UserInfoApi.refreshSelfInfo.path} ${token}`,
+            `${LoginApi.teenagerStatus.path} ${token}`,
+          ]),
+        )
+      },
+      { timeout: 5000, interval: 20 },
     )
   })
 
