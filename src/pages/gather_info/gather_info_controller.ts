@@ -178,7 +178,7 @@ export class GatherInfoController extends LifecycleController {
 
   /** Each answer is the option's position counted from 1; a missing type stores 0. */
   setAdvancedSetting(settings: Partial<Readonly<Record<AdvancedSettingType, number>>>): void {
-    printW(JSON.stringify(settings))
+    printW(settings)
     const patch: Partial<Record<AdvancedSettingType, number>> = {}
     for (const type of AdvancedSettingType.values) patch[type] = settings[type] ?? 0
     this._update(patch)
