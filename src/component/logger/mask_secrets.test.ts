@@ -35,11 +35,22 @@ describe('maskSecrets on texts', () => {
       JSON.stringify({ a: JSON.stringify({ b: JSON.stringify({ token: 'sk-1' }) }) }),
       'sk-1',
     ],
+    [
+      'an Authorization line in a JSON text',
+      JSON.stringify({ dump: 'GET /\r\nAuthorization: Bearer sk-1\r\nHost: a' }),
+      'sk-1',
+    ],
     ['a text cut inside the value', '{"token":"sk-1', 'sk-1'],
   ])('masks %s', (_case, text, secret) => {
     const masked = String(maskSecrets(text))
     expect(masked).not.toContain(secret)
     expect(masked).toContain('***')
+  })
+
+  it('masks a header line inside a JSON text up to its end only', () => {
+    const text = JSON.stringify({ dump: 'GET /\r\nAuthorization: Bearer sk-1\r\nHost: a', n: 1 })
+    const masked = JSON.parse(String(maskSecrets(text))) as { dump: string; n: number }
+    expect(masked).toEqual({ dump: 'GET /\r\nAuthorization: ***\r\nHost: a', n: 1 })
   })
 
   it('keeps a masked JSON text JSON, also when nested', () => {
@@ -65,6 +76,8 @@ describe('maskSecrets on texts', () => {
     expect(masked).not.toContain('sk-1')
     const unquoted = String(maskSecrets('x'.repeat(10_000_000)))
     expect(unquoted.length).toBeLessThan(1_000_000)
+    const many = JSON.stringify(maskSecrets(Array.from({ length: 50 }, () => huge)))
+    expect(many.length).toBeLessThan(2_000_000)
   })
 })
 

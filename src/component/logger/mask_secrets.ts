@@ -24,6 +24,7 @@ export const MASK = '***'
 const MAX_DEPTH = 24
 const MAX_NODES = 10_000
 const MAX_TEXT_LENGTH = 200_000
+const MAX_TOTAL_LENGTH = 1_000_000
 
 function normalKey(key: string): string {
   return key.toLowerCase().replace(/[_-]/g, '')
@@ -56,11 +57,14 @@ function cutToBound(text: string): string {
 
 /*
  * A key, bare or quoted (also with escaped quotes, as in JSON held in a JSON text), then "=" or
- * ":". The look-behind starts a key only at its first character, which keeps the scan linear.
+ * ":". The look-behinds start a key only at its first character (or after an escaped line
+ * break), which keeps the scan linear.
  */
-const PAIR = /(?<![A-Za-z0-9_%.\\-])(\\*"|)([A-Za-z0-9_%.-]{1,64})(?:\\*"|)([ \t]*[=:][ \t]*)/g
+const PAIR =
+  /(?:(?<![A-Za-z0-9_%.\\-])|(?<=\\[nrt]))(\\*"|)([A-Za-z0-9_%.-]{1,64})(?:\\*"|)([ \t]*[=:][ \t]*)/g
 const BARE_VALUE = /[^&#;,\s"'<>\\}\])]*/y
-const LINE_REST = /[^\r\n]*/y
+// To the end of the line, also of an escaped one inside a JSON text.
+const LINE_REST = /(?:[^\r\n\\"]|\\(?![nr"\\]))*/y
 const PLAIN_WORDS = new Set(['', 'null', 'true', 'false'])
 
 function maskText(input: string, extraKeys: ReadonlySet<string>): string {
@@ -109,10 +113,15 @@ function maskedValue(
   return { text: keyQuote === '' ? MASK : `${keyQuote}${MASK}${keyQuote}`, end }
 }
 
-type Walk = { extra: ReadonlySet<string>; seen: WeakSet<object>; nodes: number }
+type Walk = { extra: ReadonlySet<string>; seen: WeakSet<object>; nodes: number; chars: number }
 
 function walk(v: unknown, depth: number, state: Walk): unknown {
-  if (typeof v === 'string') return maskText(v, state.extra)
+  if (typeof v === 'string') {
+    if (state.chars > MAX_TOTAL_LENGTH) return '[…]'
+    const masked = maskText(v, state.extra)
+    state.chars += masked.length
+    return masked
+  }
   if (typeof v === 'bigint') return v.toString()
   if (v === null || typeof v !== 'object') return v
   state.nodes += 1
@@ -151,6 +160,7 @@ export function maskSecrets(value: unknown, extraKeys: readonly string[] = []): 
     extra: new Set(extraKeys.map(normalKey)),
     seen: new WeakSet<object>(),
     nodes: 0,
+    chars: 0,
   }
   try {
     return walk(value, 0, state)
