@@ -313,6 +313,16 @@ test('a new user goes from the interests through prompts and photos to the main 
   await expect(steps.toast(page)).toHaveText('真人验证通过')
   await steps.expectRoute(page, '/gatherLifeImages')
 
+  // The face check's token stays out of the plain store and is still there after a reload.
+  const plainProfile = await page.evaluate(
+    () => localStorage.getItem('CapacitorStorage.localUserInfo') ?? '',
+  )
+  expect(JSON.parse(plainProfile)).toMatchObject({ nickname: EARLIER_ANSWERS.nickname })
+  expect(plainProfile).not.toContain('liveness-')
+  await page.reload()
+  await openApp(page)
+  await steps.expectRoute(page, '/gatherLifeImages')
+
   // Life photos and the final submission.
   const finish = steps.current(page).getByRole('button', { name: '开启交友之旅' })
   await expect(finish).toBeDisabled()
@@ -364,8 +374,9 @@ test('a new user goes from the interests through prompts and photos to the main 
   const stored = await page.evaluate(() => [
     localStorage.getItem('CapacitorStorage.localUserInfo'),
     localStorage.getItem('CapacitorStorage.gatherUserInfoRouteIndex'),
+    localStorage.getItem('tingyou.secure.localAvatarToken'),
   ])
-  expect(stored).toEqual([null, null])
+  expect(stored).toEqual([null, null, null])
   expect(consoleErrors).toEqual([])
 })
 

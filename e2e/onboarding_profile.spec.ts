@@ -209,6 +209,23 @@ test('a new user goes from the nickname to the relationship goal, resuming after
   expect(consoleErrors).toEqual([])
 })
 
+test('a nickname holding "%=" passes the step and is there after a reload', async ({
+  page,
+  consoleErrors,
+}) => {
+  await onboarding.signInAsNewUser(page, '13712340003')
+  await page.getByRole('button', { name: '创建个人资料' }).click()
+  await onboarding.expectRoute(page, '/gatherInfoNickname')
+  await page.getByLabel('昵称').fill('100%=真心')
+  await onboarding.next(page).click()
+  await onboarding.expectRoute(page, '/gatherInfoGender')
+  await page.reload()
+  await openApp(page)
+  await onboarding.expectRoute(page, '/gatherInfoGender')
+  expect(await onboarding.storedProfile(page)).toMatchObject({ nickname: '100%=真心' })
+  expect(consoleErrors).toEqual([])
+})
+
 test('the job step resumes empty and refuses a text the check refuses', async ({
   page,
   consoleErrors,

@@ -1,13 +1,14 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios'
 
 import type { ApiParams, ApiTarget } from '@/apis/api_target'
-import { printE, printMap, printW } from '@/component/logger/l_print'
+import { LPrint, printE, printMap, printW } from '@/component/logger/l_print'
 import { maskSecrets } from '@/component/logger/mask_secrets'
 import { showToast } from '@/component/toast/toast'
 import type { JsonType } from '@/generated/json/json_convert'
 import { JsonDecodeError } from '@/generated/json/json_decode_error'
 
 import { accountHooks } from './account_hooks'
+import { BUSY_TEXT } from './error_text'
 import { NetworkError } from './network_error'
 import { NetworkHandler } from './network_handler'
 import { NetworkResult } from './network_result'
@@ -47,14 +48,25 @@ export class NetworkClient {
     return (NetworkClient._share ??= new NetworkClient())
   }
 
-  /** Writes the response log lines, credentials masked. */
+  /** Writes the response log lines, credentials masked; in a release build it does nothing. */
   static logResponse(response: AxiosResponse): void {
-    const uri = axios.getUri(response.config)
-    printW(`【接口响应】URL: ${String(maskSecrets(uri, REQUEST_SECRET_KEYS))}`)
-    printW(
-      `【请求参数】${JSON.stringify(maskSecrets(parseBody(response.config.data), REQUEST_SECRET_KEYS)) ?? ''}`,
-    )
-    if (isJsonMap(response.data)) printMap(response.data)
+    const log = LPrint.share
+    if (!log.isEnabled) return
+    try {
+      log.logComposed(
+        'warning',
+        () =>
+          `【接口响应】URL: ${String(maskSecrets(axios.getUri(response.config), REQUEST_SECRET_KEYS))}`,
+      )
+      log.logComposed(
+        'warning',
+        () =>
+          `【请求参数】${JSON.stringify(maskSecrets(parseBody(response.config.data), REQUEST_SECRET_KEYS)) ?? ''}`,
+      )
+      if (isJsonMap(response.data)) printMap(response.data)
+    } catch {
+      // The log only observes: the response goes on whatever happens here.
+    }
   }
 
   /**
@@ -95,9 +107,9 @@ export class NetworkClient {
     const status = response.status
     if (!status || status < 200 || status > 299) throw new NetworkError(-999, '网络繁忙，请重试')
     if (!isJsonMap(response.data)) {
-      throw new TypeError(
-        `type '${typeName(response.data)}' is not a subtype of type 'Map<String, dynamic>'`,
-      )
+      // No usable response (an HTML page, a list, nothing): the log tells what came.
+      printE(`响应不是JSON对象: ${bodyKind(response.data)}`)
+      throw new NetworkError(-999, BUSY_TEXT)
     }
     let result: NetworkResult<T>
     try {
@@ -133,8 +145,9 @@ export class NetworkClient {
       printE(error)
       throw error
     }
+    // A program error's text goes to the log only; the user is shown the busy text.
     printE(error)
-    throw new NetworkError(-999, String(error))
+    throw new NetworkError(-999, BUSY_TEXT)
   }
 }
 
@@ -151,9 +164,9 @@ function parseBody(data: unknown): unknown {
   return typeof data === 'string' ? parseJsonBody(data) : data
 }
 
-function typeName(value: unknown): string {
-  if (value === null || value === undefined) return 'Null'
-  if (typeof value === 'string') return 'String'
-  if (Array.isArray(value)) return 'List<dynamic>'
+function bodyKind(value: unknown): string {
+  if (value === null || value === undefined) return 'none'
+  if (typeof value === 'string') return `text of ${value.length} chars`
+  if (Array.isArray(value)) return `list of ${value.length}`
   return typeof value
 }

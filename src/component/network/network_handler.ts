@@ -2,16 +2,18 @@ import type { ApiTarget } from '@/apis/api_target'
 import { LoginApi } from '@/apis/login_api'
 import { UserInfoApi } from '@/apis/user_info_api'
 import { EventType, globalEvents } from '@/component/global_event/global_event_controller'
+import { printE } from '@/component/logger/l_print'
 import { dismissLoading, showLoading, showToast } from '@/component/toast/toast'
 import { clock } from '@/framework/clock'
 import { TitleTextConfirmWidget } from '@/support_widgets/confirm_dialogs/title_text_confirm_widget'
 
 import { accountHooks } from './account_hooks'
+import { BUSY_TEXT, errorTextForUser, isProgramError } from './error_text'
 import { NetworkClient } from './network_client'
 import { NetworkError } from './network_error'
 import type { NetworkResult } from './network_result'
 
-export const BUSY_TEXT = '网络繁忙，请重试'
+export { BUSY_TEXT } from './error_text'
 export const ERROR_TOAST_DELAY_MS = 200
 
 /** Codes whose failures are never shown; there are none. */
@@ -23,21 +25,12 @@ function isStatusRequest(api: ApiTarget | undefined): boolean {
   return api?.path === status.path && api.method === status.method
 }
 
-/** Faults of the app's own code, as opposed to failures of the outside world. */
-function isProgramError(error: unknown): error is Error {
-  return (
-    error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError
-  )
-}
-
+/** A program error's text stays in the error log; the user is shown the busy text. */
 function messageFor(error: unknown): string | null {
-  if (error instanceof NetworkError) {
-    if (error.isReported || SILENT_CODES.has(error.errorCode)) return null
-    if (error.errorCode === 400 || error.errorCode === 500 || !error.errorMessage) return BUSY_TEXT
-    return error.errorMessage
+  if (error instanceof NetworkError && (error.isReported || SILENT_CODES.has(error.errorCode))) {
+    return null
   }
-  if (isProgramError(error)) return String(error) || BUSY_TEXT
-  return BUSY_TEXT
+  return errorTextForUser(error)
 }
 
 /** The service-wide codes, acted on inside the request path, and the shared error toast. */
@@ -77,6 +70,7 @@ export class NetworkHandler {
 
   /** Returns at once; the toast follows 200 ms later (nothing for a handled or silent code). */
   static showNetworkErrorToastIfNeed(error: unknown): void {
+    if (isProgramError(error)) printE(error)
     const message = messageFor(error)
     if (message === null) return
     clock.setTimeout(() => showToast(message), ERROR_TOAST_DELAY_MS)
