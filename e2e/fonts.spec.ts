@@ -14,10 +14,7 @@ function emojiIn(page: Page, selector: string): Promise<{ family: string; colour
     const element = document.querySelector(found)
     if (!element) throw new Error(`nothing matches ${found}`)
     const family = getComputedStyle(element).fontFamily
-    const canvas = document.createElement('canvas')
-    canvas.width = 64
-    canvas.height = 64
-    const context = canvas.getContext('2d')
+    const context = new OffscreenCanvas(64, 64).getContext('2d')
     if (!context) throw new Error('no canvas')
     context.font = `48px ${family}`
     context.textBaseline = 'top'
