@@ -19,7 +19,19 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The app root imports the first route statically on purpose: it comes with the entry.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('/launch_route.ts')) {
+          return
+        }
+        handler(level, log)
+      },
+    },
+  },
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(proxied.map((path) => [path, standIn])),

@@ -17,6 +17,7 @@ import { RouteNavigator } from '@/framework/route_navigator'
 import { GatherInfoRouteObserver } from '@/pages/gather_info/gather_info_route_observer'
 import { loadPlatform } from '@/platform'
 
+import { wireAppLayers } from './app_wiring'
 import { MyApp } from './my_app'
 
 /**
@@ -25,6 +26,7 @@ import { MyApp } from './my_app'
  */
 export class LaunchClass {
   async init(rootElement: HTMLElement): Promise<void> {
+    wireAppLayers()
     const p = await loadPlatform()
     setChannelTransport(p.channels)
     document.documentElement.setAttribute('style', appColorCssVariables())

@@ -12,11 +12,7 @@ export const BUDGET = { entry: 120 * KB, chunk: 30 * KB, css: 20 * KB }
 const KEPT_OUT = [
   {
     what: 'the first screen in a browser',
-    roots: [
-      'src/main.tsx',
-      'src/pages/login/launch/launch_route.ts',
-      'src/platform/browser_platform.ts',
-    ],
+    roots: ['src/main.tsx', 'src/platform/browser_platform.ts'],
     banned: [
       /\/node_modules\/@capacitor\//,
       /\/node_modules\/@aparajita\//,

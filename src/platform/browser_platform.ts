@@ -7,7 +7,7 @@ import { FileStoreMemory } from './file_store/file_store_memory'
 import { GeocoderEmpty } from './geocoder/geocoder_empty'
 import { StandInHost } from './host/stand_in_host'
 import { ImSdkMemory } from './im_sdk/im_sdk_memory'
-import type { Platform, PlatformSettings } from './index'
+import type { Platform } from './index'
 import { PlainBackendBrowser } from './key_value/local_storage_backend'
 import { SecureBackendBrowser } from './key_value/secure_backend_browser'
 import { PermissionsHost } from './permissions/permissions_host'
@@ -16,7 +16,7 @@ import { StatusBarBrowser } from './status_bar/status_bar_browser'
 import { SystemBackBrowser } from './system_back/system_back_browser'
 import { WeChatSdkChannel } from './wechat/wechat_sdk_channel'
 
-export function browserPlatform({ probeUrl }: PlatformSettings): Platform {
+export function browserPlatform(): Platform {
   const host = new StandInHost()
   const fileStore = new FileStoreMemory()
   return {
@@ -29,7 +29,7 @@ export function browserPlatform({ probeUrl }: PlatformSettings): Platform {
     systemBack: new SystemBackBrowser(),
     statusBar: new StatusBarBrowser(),
     imSdk: new ImSdkMemory(),
-    connectivity: new ConnectivityBrowser(probeUrl),
+    connectivity: new ConnectivityBrowser(),
     fileStore,
     permissions: new PermissionsHost(host),
     position: new PositionSourceBrowser(),

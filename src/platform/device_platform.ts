@@ -7,7 +7,7 @@ import { FileStoreDevice } from './file_store/file_store_device'
 import { GeocoderEmpty } from './geocoder/geocoder_empty'
 import { CapacitorChannelTransport } from './host/capacitor_channel_transport'
 import { ImSdkMemory } from './im_sdk/im_sdk_memory'
-import type { Platform, PlatformSettings } from './index'
+import type { Platform } from './index'
 import { PreferencesBackend } from './key_value/preferences_backend'
 import { SecureBackendDevice } from './key_value/secure_backend_device'
 import { PermissionsDevice } from './permissions/permissions_device'
@@ -17,21 +17,22 @@ import { StatusBarDevice } from './status_bar/status_bar_device'
 import { SystemBackDevice } from './system_back/system_back_device'
 import { WeChatSdkChannel } from './wechat/wechat_sdk_channel'
 
-export function devicePlatform({ probeUrl }: PlatformSettings): Platform {
+export function devicePlatform(): Platform {
   const channels = new CapacitorChannelTransport()
   const fileStore = new FileStoreDevice()
+  const app = new AppControlDevice()
   return {
     isDevice: true,
-    app: new AppControlDevice(),
+    app,
     plainStore: new PreferencesBackend(),
     secureStore: new SecureBackendDevice(),
     channels,
     lifecycle: new AppLifecycleDevice(),
-    systemBack: new SystemBackDevice(),
+    systemBack: new SystemBackDevice(app),
     statusBar: new StatusBarDevice(),
     // The device SDK's plugin facade comes with the chat layer.
     imSdk: new ImSdkMemory(),
-    connectivity: new ConnectivityCapacitor(probeUrl),
+    connectivity: new ConnectivityCapacitor(),
     fileStore,
     permissions: new PermissionsDevice(new PermissionsHost(channels)),
     position: new PositionSourceDevice(),

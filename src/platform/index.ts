@@ -1,7 +1,5 @@
-import { AppConfig } from '@/component/app_config/app_config'
 import type { KeyValueBackend } from '@/framework/key_value_store'
 import type { ChannelTransport } from '@/framework/method_channel'
-import { setImageFileLookup } from '@/support_widgets/image_view'
 
 import type { AnalyticsSdk } from './analytics/analytics_sdk'
 import type { AppControl } from './app_control/app_control'
@@ -41,9 +39,6 @@ export type Platform = {
   readonly host: StandInHost | null
 }
 
-/** What the composition root hands the implementations. */
-export type PlatformSettings = { readonly probeUrl: string }
-
 /**
  * Whether the app runs in the device shell. Capacitor's native bridge is on `window` before any
  * script runs, so this needs no plugin code.
@@ -61,16 +56,15 @@ let loading: Promise<Platform> | null = null
 
 /** The implementations of the side the app runs on; the other side's code never loads. */
 export async function createPlatform(): Promise<Platform> {
-  const settings: PlatformSettings = { probeUrl: AppConfig.probeUrl }
   return runsOnDevice()
-    ? (await import('./device_platform')).devicePlatform(settings)
-    : (await import('./browser_platform')).browserPlatform(settings)
+    ? (await import('./device_platform')).devicePlatform()
+    : (await import('./browser_platform')).browserPlatform()
 }
 
 /** Installs the platform once (start-up awaits it before the stores open); later calls share it. */
 export function loadPlatform(): Promise<Platform> {
   if (current) return Promise.resolve(current)
-  loading ??= createPlatform().then((next) => current ?? install(next))
+  loading ??= createPlatform().then((next) => (current ??= next))
   return loading
 }
 
@@ -81,14 +75,5 @@ export function platform(): Platform {
 }
 
 export function setPlatform(next: Platform | null): void {
-  current = null
-  setImageFileLookup(null)
-  if (next) install(next)
-}
-
-function install(next: Platform): Platform {
   current = next
-  // File paths render in the image view through the store in use.
-  setImageFileLookup((path) => next.fileStore.urlOf(path))
-  return next
 }

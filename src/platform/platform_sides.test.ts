@@ -61,13 +61,13 @@ describe('ConnectivityBrowser', () => {
     [true, { type: 'unknown' }, 'other'],
   ])('online %s with %j is %s', async (onLine, connection, expected) => {
     withConnection(onLine, connection)
-    expect(await new ConnectivityBrowser('/__probe').current()).toEqual([expected])
+    expect(await new ConnectivityBrowser().current()).toEqual([expected])
   })
 
   it('reports going offline and online until the listener is removed', () => {
     withConnection(true, { type: 'wifi' })
     const heard: unknown[] = []
-    const stop = new ConnectivityBrowser('/__probe').listen((types) => heard.push(types))
+    const stop = new ConnectivityBrowser().listen((types) => heard.push(types))
     window.dispatchEvent(new Event('offline'))
     window.dispatchEvent(new Event('online'))
     stop()

@@ -1,6 +1,7 @@
 import { beforeEach } from 'vitest'
 
-import { LPrint } from '@/component/logger/l_print'
+import { LPrint, printE, printW } from '@/component/logger/l_print'
+import { setFrameworkLogSink } from '@/framework/framework_log'
 import { setPlatform } from '@/platform'
 
 import { testPlatform } from './platform_fixture'
@@ -9,6 +10,8 @@ import { testPlatform } from './platform_fixture'
 // logging switch it on with their own sink.
 beforeEach(() => {
   LPrint.share.configureForTests({ enabled: false })
+  // The framework logs through the app's logger, as start-up wires it.
+  setFrameworkLogSink({ warn: printW, error: printE })
 })
 
 // Start-up loads the platform lazily; a test that installs none gets the browser's, fresh.

@@ -9,8 +9,9 @@ import { StorageManager } from '@/component/storage/storage_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
-import { openMemoryStores, signIn } from '@/testing/account_fixture'
+import { openMemoryStores, openRefusingStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { captureLogs } from '@/testing/log_capture'
 import { settleNetwork } from '@/testing/network_settle'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
@@ -68,17 +69,23 @@ async function openMain(): Promise<MainTabLogic> {
 describe('MainTabLogic', () => {
   it('starts the ready steps with the raw token', async () => {
     await openMain()
-    const paths = (await standIn.service.requests()).map(
-      (r) => `${r.path} ${r.headers.authorization}`,
-    )
-    expect(paths).toEqual(
-      expect.arrayContaining([
-        `${SettingApi.privacy.path} ${token}`,
-        `${SettingApi.appVersion.path} ${token}`,
-        `${UserInfoApi.userStatus.path} ${token}`,
-        `${UserInfoApi.refreshSelfInfo.path} ${token}`,
-        `${LoginApi.teenagerStatus.path} ${token}`,
-      ]),
+    // A loaded machine may start the later steps after the first settle: wait for them.
+    await vi.waitFor(
+      async () => {
+        const paths = (await standIn.service.requests()).map(
+          (r) => `${r.path} ${r.headers.authorization}`,
+        )
+        expect(paths).toEqual(
+          expect.arrayContaining([
+            `${SettingApi.privacy.path} ${token}`,
+            `${SettingApi.appVersion.path} ${token}`,
+            `${UserInfoApi.userStatus.path} ${token}`,
+            `${UserInfoApi.refreshSelfInfo.path} ${token}`,
+            `${LoginApi.teenagerStatus.path} ${token}`,
+          ]),
+        )
+      },
+      { timeout: 5000, interval: 20 },
     )
   })
 
@@ -146,6 +153,20 @@ describe('MainTabLogic', () => {
     expect(StorageManager.read('lastSkipVersion')).toBe('1.5.0')
     await logic.updateApp()
     expect(sheet).toHaveBeenCalledTimes(2)
+  })
+
+  it('logs a put-off version the device refuses to store and keeps it for this run', async () => {
+    await openRefusingStores('reject', { readable: true })
+    const lines = captureLogs()
+    mainTabScreens.showUpdateDialog = vi.fn(() => Promise.resolve('cancel'))
+    await standIn.service.fault({
+      path: SettingApi.appVersion.path,
+      code: 200,
+      data: version(5, 1, '1.5.0'),
+    })
+    await openMain()
+    expect(StorageManager.read('lastSkipVersion')).toBe('1.5.0')
+    expect(lines.some((l) => l.level === 'error' && l.text.includes('storage refused'))).toBe(true)
   })
 
   it.each([

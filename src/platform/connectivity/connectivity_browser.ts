@@ -27,12 +27,6 @@ function onlineType(): ConnectionType {
 
 /** navigator.onLine and its events, plus an HTTP probe. */
 export class ConnectivityBrowser implements Connectivity {
-  private readonly _probeUrl: string
-
-  constructor(probeUrl: string) {
-    this._probeUrl = probeUrl
-  }
-
   current(): Promise<ConnectionType[]> {
     return Promise.resolve([navigator.onLine ? onlineType() : 'none'])
   }
@@ -48,7 +42,7 @@ export class ConnectivityBrowser implements Connectivity {
     }
   }
 
-  probe(timeoutMs: number): Promise<boolean> {
-    return probeUrl(this._probeUrl, timeoutMs)
+  probe(url: string, timeoutMs: number): Promise<boolean> {
+    return probeUrl(url, timeoutMs)
   }
 }

@@ -19,12 +19,6 @@ function typesOf(status: ConnectionStatus): ConnectionType[] {
 
 /** The device's connectivity monitor (Capacitor) plus an HTTP probe. */
 export class ConnectivityCapacitor implements Connectivity {
-  private readonly _probeUrl: string
-
-  constructor(probeUrl: string) {
-    this._probeUrl = probeUrl
-  }
-
   async current(): Promise<ConnectionType[]> {
     return typesOf(await Network.getStatus())
   }
@@ -34,7 +28,7 @@ export class ConnectivityCapacitor implements Connectivity {
     return () => void handle.then((h) => h.remove())
   }
 
-  probe(timeoutMs: number): Promise<boolean> {
-    return probeUrl(this._probeUrl, timeoutMs)
+  probe(url: string, timeoutMs: number): Promise<boolean> {
+    return probeUrl(url, timeoutMs)
   }
 }

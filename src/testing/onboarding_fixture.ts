@@ -12,6 +12,10 @@ import { DialogOverlay } from '@/framework/dialog_overlay'
 import { setChannelTransport } from '@/framework/method_channel'
 import { type RouteBinding, RouteNavigator } from '@/framework/route_navigator'
 import { LoginEntity } from '@/models/login_entity'
+import {
+  GATHER_INFO_ROUTES,
+  GatherInfoController,
+} from '@/pages/gather_info/gather_info_controller'
 import { setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
 import { StandInHost } from '@/platform/host/stand_in_host'
@@ -24,8 +28,6 @@ import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
 import { testPlatform } from '@/testing/platform_fixture'
 import type { StandInHandle } from '@/testing/stand_in_fixture'
-
-import { GATHER_INFO_ROUTES, GatherInfoController } from './gather_info_controller'
 
 /** A JPEG as far as the upload endpoint looks: its leading bytes. */
 const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])
