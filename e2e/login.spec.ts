@@ -170,14 +170,18 @@ test('within 60 s another number gets its own code; the same number keeps its co
   )
 })
 
-test('the complete account 13900139000 lands on the main screen', async ({ page }) => {
+test('the complete account 13900139000 lands on the main screen, with a pasted code', async ({
+  page,
+}) => {
   const screens = loginScreens(page)
   await openApp(page)
   await screens.agree()
   await screens.phoneInput.pressSequentially('13900139000')
   await page.getByRole('checkbox').click()
   await screens.continue()
-  await screens.typeCode('1234')
+  // A pasted code keeps its four digits whatever surrounds them.
+  await screens.codeInput.focus()
+  await page.keyboard.insertText(' 12 34 ')
   await screens.waitForRoute('/mainPage')
 
   await page.reload()
