@@ -7,13 +7,14 @@ import { AccountManager } from '@/component/data_manager/account_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
-import { platform } from '@/platform'
+import { loadPlatform, platform } from '@/platform'
 import type { ImLastMessage } from '@/platform/im_sdk/im_sdk'
 
 /** Test handles on `window`, in dev and stand-in builds only (never in a release build). */
-export function installDevHooks(): void {
+export async function installDevHooks(): Promise<void> {
   const w = window as unknown as Record<string, unknown>
-  w.__host = platform().host
+  // After start-up has installed the platform, so `__app` never shows without `__host`.
+  w.__host = (await loadPlatform()).host
   w.__app = {
     currentRoute: () => RouteNavigator.currentName,
     routes: () => RouteNavigator.routes.map((r) => r.name),

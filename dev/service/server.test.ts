@@ -395,6 +395,7 @@ describe('static files', () => {
     expect(response.status).toBe(status)
     expect(response.headers.get('content-type')).toBe(contentType)
     expect(response.headers.get('cache-control')).toBe(cache)
+    expect(response.headers.get('x-content-type-options')).toBe(status === 200 ? 'nosniff' : null)
     expect(response.body).toContain(content)
   })
 

@@ -10,12 +10,13 @@ import { ImManager } from '@/component/chat/im_manager'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { NoteNameManager } from '@/component/data_manager/note_name_manager'
 import { setChannelTransport } from '@/framework/method_channel'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { ImSdkMemory, memoryWorld } from '@/platform/im_sdk/im_sdk_memory'
 import type { ImWorld } from '@/platform/im_sdk/im_world'
 
 import { loginEntityFor, openMemoryStores } from './account_fixture'
 import { setUpFramework, tearDownFramework } from './framework_fixture'
+import { testPlatform } from './platform_fixture'
 
 /** Fake timers and clock; the SDK's microtasks stay real, so its answers still arrive. */
 export function useImFakeTimers(now?: number): void {
@@ -52,7 +53,7 @@ export async function imSession(imId = 'im_7', world: ImWorld = memoryWorld()): 
   resetImStores()
   await openMemoryStores()
   const im = new ImSdkMemory(world)
-  const base = createPlatform()
+  const base = testPlatform()
   setPlatform({ ...base, imSdk: im })
   setChannelTransport(base.channels)
   AccountManager.resetForTests()

@@ -17,8 +17,6 @@ export const AppConfig = {
   apiOrigin: text('VITE_API_ORIGIN', ''),
   /** Fetched by the reachability check; it must answer quickly from a public host. */
   probeUrl: text('VITE_PROBE_URL', '/__probe'),
-  /** Test hooks (`window.__host`, the navigator hook) exist only in dev and stand-in builds. */
-  devTools: env.DEV === true || env.VITE_DEV_TOOLS === 'true',
   /** The identity-check service's host; empty: the API's own origin, where the stand-in answers. */
   idCheckHost: text('VITE_IDCHECK_HOST', ''),
   /** The identity-check service's key (32 hexadecimal digits); the placeholder is the stand-in's. */

@@ -29,6 +29,8 @@ export const AssetManifest = {
   },
   dynamic: {
     actionDownload: 'assets/images/dynamic/actionDownload.svg',
+    actionNext: 'assets/images/dynamic/actionNext.svg',
+    defaultAvatar: 'assets/images/dynamic/defaultAvatar.svg',
     picClose: 'assets/images/dynamic/picClose.svg',
     picSetting: 'assets/images/dynamic/picSetting.svg',
   },

@@ -8,10 +8,6 @@ import {
   type RoutePageProps,
   type Transition,
 } from '@/framework/route_navigator'
-import {
-  PHONE_CODE_LOGIN_ROUTE,
-  PhoneCodeLoginKeys,
-} from '@/pages/login/phone_code_login/phone_code_login_keys'
 
 /** A push that was refused: no route was pushed, and the caller's follow-up must not run. */
 export type Navigation<T> = Promise<T | undefined> | null
@@ -72,22 +68,17 @@ export class RouterTool {
   }
 
   /**
-   * Removes every route and opens the phone-login page under a fresh tag. The page loads with
-   * its own chunk, so the launch screen does not carry it; resolves once it is pushed.
+   * Removes every route and opens the phone-login page under a fresh tag. The page's module
+   * loads with its own chunk and makes the push, so the launch screen does not carry it and only
+   * the page knows its keys; resolves once it is pushed.
    */
   static async toPhoneCodeLogin(needShowBackButton: boolean): Promise<void> {
     try {
-      const { phoneCodeLoginRoute } =
+      const { phoneCodeLoginPush } =
         await import('@/pages/login/phone_code_login/phone_code_login_route')
-      void RouterTool.pushTagged({
-        routeName: PHONE_CODE_LOGIN_ROUTE,
-        page: phoneCodeLoginRoute.page,
-        register: phoneCodeLoginRoute.register,
-        arguments: { [PhoneCodeLoginKeys.needShowBackButton]: needShowBackButton },
-        clearStack: true,
-      })
+      void RouterTool.pushTagged(phoneCodeLoginPush(needShowBackButton))
     } catch (error) {
-      printE(`页面加载失败: ${PHONE_CODE_LOGIN_ROUTE} ${String(error)}`)
+      printE(`页面加载失败: 手机号登录页 ${String(error)}`)
     }
   }
 

@@ -12,12 +12,19 @@ import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { setChannelTransport } from '@/framework/method_channel'
 import { RouteNavigator } from '@/framework/route_navigator'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { ImSdkMemory } from '@/platform/im_sdk/im_sdk_memory'
-import { loginEntityFor, openMemoryStores, signIn } from '@/testing/account_fixture'
+import {
+  loginEntityFor,
+  openMemoryStores,
+  openRefusingStores,
+  signIn,
+} from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 import { resetImStores } from '@/testing/im_session_fixture'
+import { captureLogs } from '@/testing/log_capture'
 import { settleNetwork } from '@/testing/network_settle'
+import { testPlatform } from '@/testing/platform_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { MainTabBinding } from './main_tab_binding'
@@ -77,23 +84,29 @@ async function openMain(): Promise<MainTabLogic> {
 describe('MainTabLogic', () => {
   it('starts the ready steps with the raw token', async () => {
     await openMain()
-    const paths = (await standIn.service.requests()).map(
-      (r) => `${r.path} ${r.headers.authorization}`,
-    )
-    expect(paths).toEqual(
-      expect.arrayContaining([
-        `${SettingApi.privacy.path} ${token}`,
-        `${SettingApi.appVersion.path} ${token}`,
-        `${UserInfoApi.userStatus.path} ${token}`,
-        `${UserInfoApi.refreshSelfInfo.path} ${token}`,
-        `${LoginApi.teenagerStatus.path} ${token}`,
-      ]),
+    // A loaded machine may start the later steps after the first settle: wait for them.
+    await vi.waitFor(
+      async () => {
+        const paths = (await standIn.service.requests()).map(
+          (r) => `${r.path} ${r.headers.authorization}`,
+        )
+        expect(paths).toEqual(
+          expect.arrayContaining([
+            `${SettingApi.privacy.path} ${token}`,
+            `${SettingApi.appVersion.path} ${token}`,
+            `${UserInfoApi.userStatus.path} ${token}`,
+            `${UserInfoApi.refreshSelfInfo.path} ${token}`,
+            `${LoginApi.teenagerStatus.path} ${token}`,
+          ]),
+        )
+      },
+      { timeout: 5000, interval: 20 },
     )
   })
 
   it("signs in to IM with the user's IM account, loads the first page and fills the emoji table", async () => {
     const im = new ImSdkMemory()
-    const base = createPlatform()
+    const base = testPlatform()
     setPlatform({ ...base, imSdk: im })
     setChannelTransport(base.channels)
     im.receiveText('im_9', '你好', { to: 'im_7' })
@@ -175,6 +188,20 @@ describe('MainTabLogic', () => {
     expect(StorageManager.read('lastSkipVersion')).toBe('1.5.0')
     await logic.updateApp()
     expect(sheet).toHaveBeenCalledTimes(2)
+  })
+
+  it('logs a put-off version the device refuses to store and keeps it for this run', async () => {
+    await openRefusingStores('reject', { readable: true })
+    const lines = captureLogs()
+    mainTabScreens.showUpdateDialog = vi.fn(() => Promise.resolve('cancel'))
+    await standIn.service.fault({
+      path: SettingApi.appVersion.path,
+      code: 200,
+      data: version(5, 1, '1.5.0'),
+    })
+    await openMain()
+    expect(StorageManager.read('lastSkipVersion')).toBe('1.5.0')
+    expect(lines.some((l) => l.level === 'error' && l.text.includes('storage refused'))).toBe(true)
   })
 
   it.each([

@@ -12,7 +12,7 @@ import { ConversationManager } from '@/component/chat/conversation_manager'
 import { EmojiManager } from '@/component/chat/emoji_manager'
 import { ImManager } from '@/component/chat/im_manager'
 import { AccountManager } from '@/component/data_manager/account_manager'
-import { printD } from '@/component/logger/l_print'
+import { printD, printE } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
 import { NetworkHandler } from '@/component/network/network_handler'
 import { RouterTool } from '@/component/router/router_tool'
@@ -150,8 +150,12 @@ export class MainTabLogic extends BaseController {
     }
     if (StorageManager.read<string>(StorageKeys.lastSkipVersion) === release.versionName) return
     const answer = await show(release.url, false, release.description)
-    if (answer === 'cancel')
-      await StorageManager.write(StorageKeys.lastSkipVersion, release.versionName)
+    if (answer === 'cancel') {
+      // Kept for this run when the device refuses it.
+      await StorageManager.write(StorageKeys.lastSkipVersion, release.versionName).catch(
+        (error: unknown) => printE(error),
+      )
+    }
   }
 
   private _addListener(): void {

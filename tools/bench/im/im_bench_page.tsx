@@ -43,7 +43,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 async function signIn(seed: (im: ImSdkMemory) => void): Promise<void> {
   const im = new ImSdkMemory(memoryWorld())
   seed(im)
-  setPlatform({ ...createPlatform(), imSdk: im })
+  setPlatform({ ...(await createPlatform()), imSdk: im })
   // The remark names come from the service, which this page does not run.
   NoteNameManager.share.getNoteNames = () => {}
   AccountManager.instance.currentUser.value = new UserInfoEntity({ imId: ME, imToken: 'bench' })
