@@ -3,15 +3,35 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
+import { firstScreenPreload } from './tools/first_screen_preload.mjs'
+
 // `npm run dev` serves the app with hot reload and sends the service's paths to the stand-in
 // service, which `npm run stand-in` runs on the port in STAND_IN_PORT (8080 by default).
 const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8080'}`
 const proxied = ['/v1', '/__dev', '/__media', '/__probe', '/lumens_web', '/person']
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    firstScreenPreload({
+      device: ['src/platform/device_platform.ts'],
+      browser: ['src/platform/browser_platform.ts'],
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The app root imports the first route statically on purpose: it comes with the entry.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('/launch_route.ts')) {
+          return
+        }
+        handler(level, log)
+      },
+    },
+  },
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(proxied.map((path) => [path, standIn])),

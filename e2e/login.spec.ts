@@ -93,13 +93,16 @@ test('a new user consents, signs in with an SMS code and lands on the opening sc
   await expect(resend).toHaveAttribute('aria-disabled', 'true')
   await screens.shot('code')
 
-  await screens.typeCode('0000')
+  // The code field has the focus on opening and again after a wrong code: typing goes in at once.
+  await expect(screens.codeInput).toBeFocused()
+  await page.keyboard.type('0000')
   await expect(screens.toast).toHaveText('验证码错误')
   await expect(screens.codeInput).toHaveValue('')
+  await expect(screens.codeInput).toBeFocused()
   await screens.shot('wrong-code')
   expect(await currentRoute(page)).toBe('/verificationCode')
 
-  await screens.typeCode('1234')
+  await page.keyboard.type('1234')
   await expect(page.getByRole('button', { name: /创建个人资料/ })).toBeVisible()
   await screens.waitForRoute('/gatherInfoBegin')
   await screens.shot('begin')
@@ -112,14 +115,73 @@ test('a new user consents, signs in with an SMS code and lands on the opening sc
   expect(consoleErrors).toEqual([])
 })
 
-test('the complete account 13900139000 lands on the main screen', async ({ page }) => {
+test('a paste keeps its digits; the browser back stays on the phone page', async ({ page }) => {
+  const screens = loginScreens(page)
+  await openApp(page)
+  await screens.agree()
+  await screens.waitForRoute('/PhoneCodeLoginPage')
+  for (const pasted of [' 139 0013 9001 ', 'abc13900139001']) {
+    await screens.phoneInput.clear()
+    await screens.phoneInput.focus()
+    await page.keyboard.insertText(pasted)
+    await expect(screens.phoneInput).toHaveValue('139 0013 9001')
+  }
+  await expect(page.getByRole('button', { name: '继续', exact: true })).toBeEnabled()
+
+  await page.goBack()
+  await expect(screens.phoneInput).toBeVisible()
+  expect(await currentRoute(page)).toBe('/PhoneCodeLoginPage')
+})
+
+test('within 60 s another number gets its own code; the same number keeps its countdown', async ({
+  page,
+}) => {
+  const screens = loginScreens(page)
+  const sentTo = async () =>
+    (await requestsTo(page, '/v1/sms/send_code')).map((r) => (r.body as { phone: string }).phone)
+  const sendTo = async (phone: string) => {
+    await screens.phoneInput.clear()
+    await screens.phoneInput.pressSequentially(phone)
+    await screens.continue()
+    await screens.waitForRoute('/verificationCode')
+  }
+  const back = async () => {
+    await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+    await page.locator('[data-current="true"]').getByRole('button', { name: '返回' }).click()
+    await screens.waitForRoute('/PhoneCodeLoginPage')
+  }
+  await openApp(page)
+  await screens.agree()
+  await page.getByRole('checkbox').click()
+
+  await sendTo('13800138000')
+  await back()
+  await sendTo('13700137000')
+  expect(await sentTo()).toEqual(['13800138000', '13700137000'])
+  await expect(page.getByText('+86 13700137000')).toBeVisible()
+  await expect(page.getByRole('button', { name: /^重新发送 (60|59)s$/ })).toBeVisible()
+
+  await back()
+  await sendTo('13700137000')
+  expect(await sentTo()).toEqual(['13800138000', '13700137000'])
+  await expect(page.getByRole('button', { name: /^重新发送 \d+s$/ })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  )
+})
+
+test('the complete account 13900139000 lands on the main screen, with a pasted code', async ({
+  page,
+}) => {
   const screens = loginScreens(page)
   await openApp(page)
   await screens.agree()
   await screens.phoneInput.pressSequentially('13900139000')
   await page.getByRole('checkbox').click()
   await screens.continue()
-  await screens.typeCode('1234')
+  // A pasted code keeps its four digits whatever surrounds them.
+  await screens.codeInput.focus()
+  await page.keyboard.insertText(' 12 34 ')
   await screens.waitForRoute('/mainPage')
 
   await page.reload()

@@ -175,17 +175,21 @@ const steps = {
     return page.locator('[data-current="true"]')
   },
 
-  /** Taps the slot and answers the picker with one of the generated photos. */
+  /** Taps the slot and answers the picker with one of the generated photos (-1: a text file). */
   async pickPhoto(page: Page, tap: () => Promise<void>, photo: number) {
     const chooser = page.waitForEvent('filechooser')
     await tap()
     await (
       await chooser
-    ).setFiles({
-      name: `photo_${photo}.png`,
-      mimeType: 'image/png',
-      buffer: PHOTOS[photo % PHOTOS.length] ?? Buffer.alloc(0),
-    })
+    ).setFiles(
+      photo < 0
+        ? { name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('不是图片') }
+        : {
+            name: `photo_${photo}.png`,
+            mimeType: 'image/png',
+            buffer: PHOTOS[photo % PHOTOS.length] ?? Buffer.alloc(0),
+          },
+    )
   },
 
   slot(page: Page, index: number) {
@@ -309,6 +313,16 @@ test('a new user goes from the interests through prompts and photos to the main 
   await expect(steps.toast(page)).toHaveText('真人验证通过')
   await steps.expectRoute(page, '/gatherLifeImages')
 
+  // The face check's token stays out of the plain store and is still there after a reload.
+  const plainProfile = await page.evaluate(
+    () => localStorage.getItem('CapacitorStorage.localUserInfo') ?? '',
+  )
+  expect(JSON.parse(plainProfile)).toMatchObject({ nickname: EARLIER_ANSWERS.nickname })
+  expect(plainProfile).not.toContain('liveness-')
+  await page.reload()
+  await openApp(page)
+  await steps.expectRoute(page, '/gatherLifeImages')
+
   // Life photos and the final submission.
   const finish = steps.current(page).getByRole('button', { name: '开启交友之旅' })
   await expect(finish).toBeDisabled()
@@ -360,8 +374,9 @@ test('a new user goes from the interests through prompts and photos to the main 
   const stored = await page.evaluate(() => [
     localStorage.getItem('CapacitorStorage.localUserInfo'),
     localStorage.getItem('CapacitorStorage.gatherUserInfoRouteIndex'),
+    localStorage.getItem('tingyou.secure.localAvatarToken'),
   ])
-  expect(stored).toEqual([null, null])
+  expect(stored).toEqual([null, null, null])
   expect(consoleErrors).toEqual([])
 })
 
@@ -435,5 +450,68 @@ test('the face check says when it was cancelled and when it was asked for too of
   await expect(steps.toast(page)).toHaveText('操作频繁，请24小时后再试')
   expect(await currentRoute(page)).toBe('/uploadUserImages')
   await steps.shot(page, '15_face_check_too_often')
+  expect(consoleErrors).toEqual([])
+})
+
+test('the portrait step: a re-upload from its text, a file that is no picture, a skip that does not wait', async ({
+  page,
+  consoleErrors,
+}) => {
+  await steps.signInAtStep(page, '13755550003', 11)
+  await steps.expectRoute(page, '/uploadUserImages')
+  const uploads = async () =>
+    ((await (await page.request.get('/__dev/requests?path=/v1/resource/upload')).json()) as [])
+      .length
+  let choosers = 0
+  page.on('filechooser', () => {
+    choosers += 1
+  })
+
+  // A refused upload: a tap on "重新上传" uploads again and opens no picker.
+  await page.request.post('/__dev/faults', {
+    data: { path: '/v1/resource/upload', code: 15001, msg: '' },
+  })
+  await steps.slot(page, 0).getByRole('button', { name: '添加图片' }).click()
+  await steps.pickPhoto(page, () => page.getByRole('button', { name: '从相册上传' }).click(), 0)
+  await expect(steps.slot(page, 0).getByText('重新上传')).toBeVisible()
+  const pickedSoFar = choosers
+  await steps.slot(page, 0).getByText('重新上传').click()
+  await steps.expectUploaded(page, 1)
+  expect([choosers, await uploads()]).toEqual([pickedSoFar, 2])
+
+  // A file that is no picture is refused with a toast and fills no slot.
+  await steps.pickPhoto(
+    page,
+    async () => {
+      await expect(steps.toast(page)).toHaveCount(0, { timeout: 5000 })
+      await steps.slot(page, 1).getByRole('button', { name: '添加图片' }).click()
+    },
+    -1,
+  )
+  await expect(steps.toast(page)).toHaveText('图片解析失败，请重新上传有效图片')
+  await expect(steps.slot(page, 1).getByRole('button', { name: '添加图片' })).toBeVisible()
+  // Past the add mark's tap throttle.
+  await page.waitForTimeout(800)
+
+  // "跳过" while a photo still uploads moves on at once with the uploaded one only.
+  await page.request.post('/__dev/faults', {
+    data: { path: '/v1/resource/upload', delayMs: 10_000 },
+  })
+  await steps.pickPhoto(
+    page,
+    () => steps.slot(page, 1).getByRole('button', { name: '添加图片' }).click(),
+    1,
+  )
+  await expect(steps.slot(page, 1).getByRole('progressbar')).toBeVisible()
+  await page.waitForTimeout(800)
+  await steps.current(page).getByRole('button', { name: '跳过' }).click()
+  await steps.expectRoute(page, '/gatherLifeImages')
+  const stored = await page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.localUserInfo') ?? '{}') as {
+        person_photos?: string[]
+      },
+  )
+  expect(stored.person_photos).toEqual([expect.stringMatching(/^\/__media\/upload\//)])
   expect(consoleErrors).toEqual([])
 })

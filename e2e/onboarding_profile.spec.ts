@@ -87,6 +87,17 @@ test('a new user goes from the nickname to the relationship goal, resuming after
   await expect(page.getByTestId('toast')).toHaveText('内容包含敏感信息，请修改后重试')
   expect(await currentRoute(page)).toBe('/gatherInfoNickname')
   await expect(nickname).toHaveValue('赌博大王')
+  // Spaces only: sent as typed, and the check refuses them with its own message.
+  await nickname.fill('   ')
+  await page.waitForTimeout(800)
+  await onboarding.next(page).click()
+  await expect(page.getByTestId('toast')).toHaveText('昵称不能为空')
+  expect(await currentRoute(page)).toBe('/gatherInfoNickname')
+  const checks = await page.request.get('/__dev/requests?path=/v1/risk_control/text')
+  expect(((await checks.json()) as { body: unknown }[]).at(-1)?.body).toEqual({
+    content: '   ',
+    scene: 1,
+  })
   await nickname.fill('')
   await nickname.pressSequentially('小雨同学喜欢看海和日落')
   await expect(nickname).toHaveValue('小雨同学喜欢看海和日')
@@ -198,6 +209,23 @@ test('a new user goes from the nickname to the relationship goal, resuming after
   expect(consoleErrors).toEqual([])
 })
 
+test('a nickname holding "%=" passes the step and is there after a reload', async ({
+  page,
+  consoleErrors,
+}) => {
+  await onboarding.signInAsNewUser(page, '13712340003')
+  await page.getByRole('button', { name: '创建个人资料' }).click()
+  await onboarding.expectRoute(page, '/gatherInfoNickname')
+  await page.getByLabel('昵称').fill('100%=真心')
+  await onboarding.next(page).click()
+  await onboarding.expectRoute(page, '/gatherInfoGender')
+  await page.reload()
+  await openApp(page)
+  await onboarding.expectRoute(page, '/gatherInfoGender')
+  expect(await onboarding.storedProfile(page)).toMatchObject({ nickname: '100%=真心' })
+  expect(consoleErrors).toEqual([])
+})
+
 test('the job step resumes empty and refuses a text the check refuses', async ({
   page,
   consoleErrors,
@@ -215,6 +243,11 @@ test('the job step resumes empty and refuses a text the check refuses', async ({
   await job.fill('兼职刷单')
   await onboarding.next(page).click()
   await expect(page.getByTestId('toast')).toHaveText('内容包含敏感信息，请修改后重试')
+  expect(await currentRoute(page)).toBe('/gatherInfoJob')
+  await job.fill('  ')
+  await page.waitForTimeout(800)
+  await onboarding.next(page).click()
+  await expect(page.getByTestId('toast')).toHaveText('职业不能为空')
   expect(await currentRoute(page)).toBe('/gatherInfoJob')
 
   await job.fill('产品设计师')

@@ -11,6 +11,44 @@ const frameOf = (page: Page, route: string): FrameLocator =>
 
 const origin = (page: Page) => new URL(page.url()).origin
 
+const TAKEN = 'http://elsewhere.test/taken'
+
+/**
+ * Gives the page shown in the web view a script that tries to replace the app at once and again
+ * on a tap of "离开" (a tap lends it the user's activation), and a link to `hostPage`.
+ */
+async function plantTakeover(page: Page, route: string, hostPage: string): Promise<void> {
+  const element = page.locator(`[data-route="${route}"] [data-testid="embedded-web-view"]`)
+  const frame = await (await element.elementHandle())?.contentFrame()
+  if (!frame) throw new Error('no web view frame')
+  await frame.evaluate(
+    ([target, link]) => {
+      const outcome = document.createElement('p')
+      const leave = (how: string) => {
+        try {
+          if (how === 'parent') parent.location.href = target
+          else if (top) top.location.href = target
+        } catch {
+          // A blocked navigation may throw; the outcome line is written either way.
+        }
+        outcome.textContent = `已尝试 ${how}`
+      }
+      const button = document.createElement('button')
+      button.textContent = '离开'
+      button.addEventListener('click', () => leave('parent'))
+      const anchor = document.createElement('a')
+      anchor.href = link
+      anchor.textContent = '去测试'
+      const box = document.createElement('div')
+      box.style.cssText = 'position:fixed;inset:auto 0 0 0;z-index:9999;background:#fff'
+      box.append(outcome, button, anchor)
+      document.body.append(box)
+      leave('top')
+    },
+    [TAKEN, hostPage] as const,
+  )
+}
+
 test.beforeEach(async ({ page }) => {
   await resetService(page)
 })
@@ -123,4 +161,43 @@ test('a page that asks for "webCalled" is called back through its bridge', async
   await settled(page)
   await page.screenshot({ path: 'test-results/screens/app_web_fate.png' })
   expect(consoleErrors.slice(errorsBefore)).toEqual([])
+})
+
+test.describe('a page in the web view cannot replace the app', () => {
+  for (const [where, pageOrigin, account] of [
+    ["of the app's web host", (page: Page) => origin(page), 'signedIn'],
+    ['of another origin', (page: Page) => origin(page).replace('127.0.0.1', 'localhost'), 'none'],
+  ] as const) {
+    test(`a page ${where}`, async ({ page }) => {
+      const token = await startOn(page, '/TestNavigationPage', { login: true })
+      const appUrl = page.url()
+      const signedIn = `已登录 · 凭证 ${token.slice(0, 4)}****`
+      const taken: string[] = []
+      await page.route(TAKEN, (request) => {
+        taken.push(request.request().url())
+        return request.fulfill({ contentType: 'text/html', body: '<p>外站</p>' })
+      })
+      const topNavigations: string[] = []
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) topNavigations.push(frame.url())
+      })
+      await pushRoute(page, '/appWebView', { urlKey: `${pageOrigin(page)}${PERSONALITY}` })
+      const frame = frameOf(page, '/appWebView')
+      await expect(frame.getByText(account === 'signedIn' ? signedIn : '未登录')).toBeVisible()
+      await settled(page)
+
+      await plantTakeover(page, '/appWebView', `${origin(page)}${PERSONALITY}`)
+      await expect(frame.getByText('已尝试 top')).toBeVisible()
+      await frame.getByRole('button', { name: '离开' }).click()
+      await expect(frame.getByText('已尝试 parent')).toBeVisible()
+
+      // Followed inside the frame, the link reaches the host's page, which the bridge serves.
+      await frame.getByRole('link', { name: '去测试' }).click()
+      await expect(frame.getByText(signedIn)).toBeVisible()
+      await expect(page.locator('[data-route="/appWebView"][data-current="true"]')).toBeVisible()
+      expect(page.url()).toBe(appUrl)
+      expect(topNavigations).toEqual([])
+      expect(taken).toEqual([])
+    })
+  }
 })

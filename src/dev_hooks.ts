@@ -1,14 +1,20 @@
+import { ChatManger } from '@/component/chat/chat_manger'
 import { ConversationManager } from '@/component/chat/conversation_manager'
+import { generateEmojiSet } from '@/component/chat/emoji_manager'
+import { MessageSender } from '@/component/chat/message_sender'
+import { LastMsgInfo } from '@/component/chat/models/ex_nim_conversation'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
-import { platform } from '@/platform'
+import { loadPlatform, platform } from '@/platform'
+import type { ImLastMessage } from '@/platform/im_sdk/im_sdk'
 
 /** Test handles on `window`, in dev and stand-in builds only (never in a release build). */
-export function installDevHooks(): void {
+export async function installDevHooks(): Promise<void> {
   const w = window as unknown as Record<string, unknown>
-  w.__host = platform().host
+  // After start-up has installed the platform, so `__app` never shows without `__host`.
+  w.__host = (await loadPlatform()).host
   w.__app = {
     currentRoute: () => RouteNavigator.currentName,
     routes: () => RouteNavigator.routes.map((r) => r.name),
@@ -17,5 +23,13 @@ export function installDevHooks(): void {
     navigator: RouteNavigator,
     account: () => AccountManager.instance,
     conversations: () => ConversationManager.share,
+    // The chat stores, until the chat screens that drive them are there.
+    chat: {
+      store: () => ChatManger.share,
+      sender: () => MessageSender.share,
+      emojiSet: generateEmojiSet,
+      lastMessageText: (last: ImLastMessage) => LastMsgInfo.showText(last),
+      files: () => platform().fileStore,
+    },
   }
 }

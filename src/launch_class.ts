@@ -15,14 +15,19 @@ import { ControllerRegistry } from '@/framework/controller_registry'
 import { setChannelTransport } from '@/framework/method_channel'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { GatherInfoRouteObserver } from '@/pages/gather_info/gather_info_route_observer'
-import { platform } from '@/platform'
+import { loadPlatform } from '@/platform'
 
+import { wireAppLayers } from './app_wiring'
 import { MyApp } from './my_app'
 
-/** The start-up sequence; only the opening of the key-value store is awaited. */
+/**
+ * The start-up sequence; only the opening of the key-value store is awaited (after the code of
+ * the platform the app runs on has loaded).
+ */
 export class LaunchClass {
   async init(rootElement: HTMLElement): Promise<void> {
-    const p = platform()
+    wireAppLayers()
+    const p = await loadPlatform()
     setChannelTransport(p.channels)
     document.documentElement.setAttribute('style', appColorCssVariables())
 

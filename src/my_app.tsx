@@ -6,10 +6,21 @@ import { ColorController } from '@/component/theme/color_controller'
 import { createToastBuilder } from '@/component/toast/toast'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
-import type { NavigationObserver } from '@/framework/route_navigator'
+import type { NavigationObserver, RouteEntry } from '@/framework/route_navigator'
 import { RoutedApp } from '@/framework/routed_app'
+import { launchRoute } from '@/pages/login/launch/launch_route'
 
 export const initialRoute = '/launchPage'
+
+/**
+ * The route table with its first route at hand: that page comes with the entry, so the first
+ * frame's push shows it at once instead of a chunk load later.
+ */
+const routes: readonly RouteEntry[] = AppRoutes.routes.map((entry) => {
+  if (entry.name !== initialRoute || !('load' in entry)) return entry
+  const { load: _lazy, ...options } = entry
+  return { ...options, ...launchRoute }
+})
 
 export type MyAppProps = {
   /** Observers after the overlay's own (the onboarding route observer). */
@@ -26,7 +37,7 @@ export const MyApp = observer(function MyApp({ observers = [] }: MyAppProps) {
     <div className="app-root" data-color-scheme={scheme}>
       <RoutedApp
         initialRoute={initialRoute}
-        routes={AppRoutes.routes}
+        routes={routes}
         observers={allObservers}
         defaultTransition="rightToLeft"
         builder={builder}

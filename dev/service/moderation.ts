@@ -11,3 +11,16 @@ export function assertClean(...texts: (string | undefined)[]): void {
     }
   }
 }
+
+/** The scenes of the text check whose text may not be blank: the nickname (1) and the job (4). */
+const BLANK_REFUSALS: Readonly<Record<number, readonly [number, string]>> = {
+  1: Refusal.blankNickname,
+  4: Refusal.blankJob,
+}
+
+/** The text check: a blank nickname or job is refused, as is any text with a refused word. */
+export function assertTextAccepted(content: string, scene: number): void {
+  const blank = BLANK_REFUSALS[scene]
+  if (blank && content.trim() === '') refuse(blank)
+  assertClean(content)
+}

@@ -19,6 +19,8 @@ export const Refusal = {
   accountDeleted: [4012, '该账号已注销'],
   emptyFile: [4013, '文件不能为空'],
   noCertificate: [4014, '请填写证书编号'],
+  blankNickname: [4015, '昵称不能为空'],
+  blankJob: [4016, '职业不能为空'],
 } as const satisfies Record<string, readonly [number, string]>
 
 export function refuse(refusal: readonly [number, string]): never {

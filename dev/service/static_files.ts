@@ -68,6 +68,7 @@ export async function sendFile(
     'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': bytes.length,
     'Cache-Control': cacheControl,
+    'X-Content-Type-Options': 'nosniff',
   })
   response.end(bytes)
   return true

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
-import { LPrint } from '@/component/logger/l_print'
+import { RefusingKeyValueBackend } from '@/testing/account_fixture'
+import { captureLogs } from '@/testing/log_capture'
 
+import { setFrameworkLogSink } from './framework_log'
 import { KeyValueStore, KeyValueStoreNotOpenError, MemoryKeyValueBackend } from './key_value_store'
 
-afterEach(() => LPrint.share.resetForTests())
+afterEach(() => setFrameworkLogSink(null))
 
 describe('KeyValueStore', () => {
   it('reads synchronously after open() and survives a reload from the same backend', async () => {
@@ -34,7 +36,7 @@ describe('KeyValueStore', () => {
 
   it('reads a damaged entry as none and logs it', async () => {
     const lines: string[] = []
-    LPrint.share.configureForTests({ enabled: true, sink: (_l, text) => lines.push(text) })
+    setFrameworkLogSink({ warn: (m) => lines.push(String(m)), error: (m) => lines.push(String(m)) })
     const store = new KeyValueStore(
       'default',
       new MemoryKeyValueBackend({ broken: '{"a":', fine: '"ok"' }),
@@ -63,4 +65,23 @@ describe('KeyValueStore', () => {
     await store.remove('missing')
     expect(store.keys()).toEqual(['a'])
   })
+
+  it.each(['throw', 'reject'] as const)(
+    'on a device that refuses storage (%s) opens empty, logged, and keeps writes in memory',
+    async (mode) => {
+      const lines = captureLogs()
+      const store = new KeyValueStore('secure', new RefusingKeyValueBackend(mode))
+      await store.open()
+      expect(store.keys()).toEqual([])
+      expect(lines.map((l) => l.text).join('\n')).toContain('存储无法读取，按空处理: secure')
+
+      // A failed write fails its future, never the caller at once; reads still see it.
+      let written: Promise<void> | undefined
+      expect(() => (written = store.write('k', 1))).not.toThrow()
+      await expect(written).rejects.toThrow('storage refused')
+      expect(store.read('k')).toBe(1)
+      await expect(store.remove('k')).rejects.toThrow('storage refused')
+      expect(store.has('k')).toBe(false)
+    },
+  )
 })

@@ -1,4 +1,4 @@
-import { printE } from '@/component/logger/l_print'
+import { frameworkLog } from './framework_log'
 
 /** Where a store keeps its entries: raw JSON texts by key. */
 export type KeyValueBackend = {
@@ -9,6 +9,11 @@ export type KeyValueBackend = {
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue }
+
+/** Runs `work` at once; a backend that throws instead of failing its future fails the future. */
+function settle<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve) => resolve(work()))
+}
 
 export class KeyValueStoreNotOpenError extends Error {
   constructor(name: string) {
@@ -39,19 +44,28 @@ export class KeyValueStore {
   }
 
   open(): Promise<void> {
-    this._opening ??= this._backend.loadAll().then((entries) => {
+    this._opening ??= this._loadAll().then((entries) => {
       for (const [key, raw] of entries) {
         try {
           JSON.parse(raw)
           this._memory.set(key, raw)
         } catch {
           // A damaged entry reads as none rather than failing the whole start-up.
-          printE(`存储数据不是有效的JSON，已忽略: ${key}`)
+          frameworkLog.error(`存储数据不是有效的JSON，已忽略: ${key}`)
         }
       }
       this._isOpen = true
     })
     return this._opening
+  }
+
+  /** A box the device refuses to read counts as empty, so the app still starts. */
+  private _loadAll(): Promise<ReadonlyMap<string, string>> {
+    return settle(() => this._backend.loadAll()).catch((error: unknown) => {
+      frameworkLog.error(`存储无法读取，按空处理: ${this.name}`)
+      frameworkLog.error(error)
+      return new Map<string, string>()
+    })
   }
 
   has(key: string): boolean {
@@ -85,13 +99,13 @@ export class KeyValueStore {
       return Promise.reject(new TypeError(`Value for "${key}" has no JSON form`))
     }
     this._memory.set(key, raw)
-    return this._backend.set(key, raw)
+    return settle(() => this._backend.set(key, raw))
   }
 
   remove(key: string): Promise<void> {
     this._assertOpen()
     if (!this._memory.delete(key)) return Promise.resolve()
-    return this._backend.remove(key)
+    return settle(() => this._backend.remove(key))
   }
 
   private _assertOpen(): void {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { LPrint } from '@/component/logger/l_print'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 
 import { ControllerRegistry, LifecycleController } from './controller_registry'
+import { setFrameworkLogSink } from './framework_log'
 import { type NavigationObserver, type RouteEntry, RouteNavigator } from './route_navigator'
 
 class ChatLogic extends LifecycleController {
@@ -33,7 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   tearDownFramework()
-  LPrint.share.resetForTests()
+  setFrameworkLogSink(null)
   vi.useRealTimers()
 })
 
@@ -103,7 +103,7 @@ describe('RouteNavigator', () => {
 
   it('pushes nothing for an unknown name and logs it', () => {
     const lines: string[] = []
-    LPrint.share.configureForTests({ enabled: true, sink: (_level, text) => lines.push(text) })
+    setFrameworkLogSink({ warn: (m) => lines.push(String(m)), error: (m) => lines.push(String(m)) })
     void RouteNavigator.push('/a')
     expect(RouteNavigator.push('/nowhere')).toBeNull()
     expect(names()).toEqual(['/a'])

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react'
 
-import { printW } from '@/component/logger/l_print'
-
 import { clock } from './clock'
 import { ControllerRegistry } from './controller_registry'
+import { frameworkLog } from './framework_log'
 import { ObservableValue } from './observable'
 
 export type Transition = 'rightToLeft' | 'fade' | 'none' | 'bottomUp'
@@ -248,16 +247,19 @@ class Navigator {
     this._syncOwner()
   }
 
-  /** The system back: the overlay first, then the top route's back guard, then a pop. */
-  handleSystemBack(): void {
-    for (const interceptor of this._backInterceptors) if (interceptor()) return
+  /**
+   * The system back: the overlay first, then the top route's back guard, then a pop. False when
+   * the root route lets the back go ahead: nothing is left to go back to (a device leaves the app).
+   */
+  handleSystemBack(): boolean {
+    for (const interceptor of this._backInterceptors) if (interceptor()) return true
     const top = this.current
-    if (!top) return
+    if (!top) return false
     if (top.backGuard && !top.backGuard.canPop()) {
       top.backGuard.onPop()
-      return
+      return true
     }
-    this.pop()
+    return this.pop()
   }
 
   /** Test hook: forgets every route without transitions. */
@@ -276,7 +278,7 @@ class Navigator {
 
   private _entry(name: string): RouteEntry | undefined {
     const entry = this._table.get(name)
-    if (!entry) printW(`路由不存在: ${name}`)
+    if (!entry) frameworkLog.warn(`路由不存在: ${name}`)
     return entry
   }
 
@@ -338,7 +340,7 @@ class Navigator {
         this._runBinding(route, module.binding)
         route.module.value = module
       },
-      (error: unknown) => printW(`页面加载失败: ${route.name} ${String(error)}`),
+      (error: unknown) => frameworkLog.warn(`页面加载失败: ${route.name} ${String(error)}`),
     )
   }
 

@@ -1,46 +1,19 @@
-import { Capacitor } from '@capacitor/core'
-
-import { AppConfig } from '@/component/app_config/app_config'
 import type { KeyValueBackend } from '@/framework/key_value_store'
 import type { ChannelTransport } from '@/framework/method_channel'
-import { setImageFileLookup } from '@/support_widgets/image_view'
 
 import type { AnalyticsSdk } from './analytics/analytics_sdk'
-import { AnalyticsSdkChannel } from './analytics/analytics_sdk_channel'
 import type { AppControl } from './app_control/app_control'
-import { AppControlBrowser } from './app_control/app_control_browser'
-import { AppControlDevice } from './app_control/app_control_device'
-import { AppLifecycleBrowser } from './app_lifecycle/app_lifecycle_browser'
-import { AppLifecycleDevice } from './app_lifecycle/app_lifecycle_device'
 import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source'
 import type { Connectivity } from './connectivity/connectivity'
-import { ConnectivityCapacitor } from './connectivity/connectivity_capacitor'
 import type { FileStore } from './file_store/file_store'
-import { FileStoreDevice } from './file_store/file_store_device'
-import { FileStoreMemory } from './file_store/file_store_memory'
 import type { Geocoder } from './geocoder/geocoder'
-import { GeocoderEmpty } from './geocoder/geocoder_empty'
-import { CapacitorChannelTransport } from './host/capacitor_channel_transport'
-import { StandInHost } from './host/stand_in_host'
+import type { StandInHost } from './host/stand_in_host'
 import type { ImSdk } from './im_sdk/im_sdk'
-import { ImSdkMemory } from './im_sdk/im_sdk_memory'
-import { PreferencesBackend } from './key_value/preferences_backend'
-import { SecureBackendBrowser } from './key_value/secure_backend_browser'
-import { SecureBackendDevice } from './key_value/secure_backend_device'
 import type { Permissions } from './permissions/permissions'
-import { PermissionsDevice } from './permissions/permissions_device'
-import { PermissionsHost } from './permissions/permissions_host'
 import type { PositionSource } from './position/position_source'
-import { PositionSourceBrowser } from './position/position_source_browser'
-import { PositionSourceDevice } from './position/position_source_device'
 import type { StatusBar } from './status_bar/status_bar'
-import { StatusBarBrowser } from './status_bar/status_bar_browser'
-import { StatusBarDevice } from './status_bar/status_bar_device'
 import type { SystemBack } from './system_back/system_back'
-import { SystemBackBrowser } from './system_back/system_back_browser'
-import { SystemBackDevice } from './system_back/system_back_device'
 import type { WeChatSdk } from './wechat/wechat_sdk'
-import { WeChatSdkChannel } from './wechat/wechat_sdk_channel'
 
 /** Every platform capability the app uses, chosen once at start-up. */
 export type Platform = {
@@ -66,76 +39,41 @@ export type Platform = {
   readonly host: StandInHost | null
 }
 
-function devicePlatform(): Platform {
-  const channels = new CapacitorChannelTransport()
-  const fileStore = new FileStoreDevice()
-  return {
-    isDevice: true,
-    app: new AppControlDevice(),
-    plainStore: new PreferencesBackend(),
-    secureStore: new SecureBackendDevice(),
-    channels,
-    lifecycle: new AppLifecycleDevice(),
-    systemBack: new SystemBackDevice(),
-    statusBar: new StatusBarDevice(),
-    // The device SDK's plugin facade comes with the chat layer.
-    imSdk: new ImSdkMemory(),
-    connectivity: new ConnectivityCapacitor(AppConfig.probeUrl),
-    fileStore,
-    permissions: new PermissionsDevice(new PermissionsHost(channels)),
-    position: new PositionSourceDevice(),
-    geocoder: new GeocoderEmpty(),
-    wechat: new WeChatSdkChannel(channels),
-    analytics: new AnalyticsSdkChannel(channels),
-    host: null,
+/**
+ * Whether the app runs in the device shell. Capacitor's native bridge is on `window` before any
+ * script runs, so this needs no plugin code.
+ */
+export function runsOnDevice(): boolean {
+  const w = globalThis as {
+    Capacitor?: { isNativePlatform?: () => boolean }
+    androidBridge?: unknown
   }
-}
-
-function browserPlatform(): Platform {
-  const host = new StandInHost()
-  const fileStore = new FileStoreMemory()
-  return {
-    isDevice: false,
-    app: new AppControlBrowser(),
-    plainStore: new PreferencesBackend(),
-    secureStore: new SecureBackendBrowser(),
-    channels: host,
-    lifecycle: new AppLifecycleBrowser(),
-    systemBack: new SystemBackBrowser(),
-    statusBar: new StatusBarBrowser(),
-    imSdk: new ImSdkMemory(),
-    connectivity: new ConnectivityCapacitor(AppConfig.probeUrl),
-    fileStore,
-    permissions: new PermissionsHost(host),
-    position: new PositionSourceBrowser(),
-    // The stand-in service has no reverse geocoding yet.
-    geocoder: new GeocoderEmpty(),
-    wechat: new WeChatSdkChannel(host),
-    analytics: new AnalyticsSdkChannel(host),
-    host,
-  }
+  return w.Capacitor?.isNativePlatform?.() ?? w.androidBridge !== undefined
 }
 
 let current: Platform | null = null
+let loading: Promise<Platform> | null = null
 
-export function createPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? devicePlatform() : browserPlatform()
+/** The implementations of the side the app runs on; the other side's code never loads. */
+export async function createPlatform(): Promise<Platform> {
+  return runsOnDevice()
+    ? (await import('./device_platform')).devicePlatform()
+    : (await import('./browser_platform')).browserPlatform()
+}
+
+/** Installs the platform once (start-up awaits it before the stores open); later calls share it. */
+export function loadPlatform(): Promise<Platform> {
+  if (current) return Promise.resolve(current)
+  loading ??= createPlatform().then((next) => (current ??= next))
+  return loading
 }
 
 /** The platform in use; installed by start-up (or a test). */
 export function platform(): Platform {
-  return current ?? install(createPlatform())
+  if (!current) throw new Error('platform() before the platform was installed')
+  return current
 }
 
 export function setPlatform(next: Platform | null): void {
-  current = null
-  setImageFileLookup(null)
-  if (next) install(next)
-}
-
-function install(next: Platform): Platform {
   current = next
-  // File paths render in the image view through the store in use.
-  setImageFileLookup((path) => next.fileStore.urlOf(path))
-  return next
 }

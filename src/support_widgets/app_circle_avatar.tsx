@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { type AppColor, AppColors } from '@/component/theme/app_colors'
 import type { Color } from '@/component/theme/color'
 
 import { ImageView } from './image_view'
 
-export const DEFAULT_CIRCLE_AVATAR = 'assets/images/dynamic/defaultAvatar.svg'
+export const DEFAULT_CIRCLE_AVATAR = AssetManifest.dynamic.defaultAvatar
 
 export type AppCircleAvatarProps = {
   url: string

@@ -1,8 +1,9 @@
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 
 import { ImageView } from './image_view'
 
-export const DEFAULT_AVATAR = 'assets/images/common/avatar.svg'
+export const DEFAULT_AVATAR = AssetManifest.common.avatar
 
 export type AvatarProps = {
   /** A URL or a local path; empty shows the default avatar. */

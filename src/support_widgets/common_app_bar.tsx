@@ -3,6 +3,7 @@ import './top_bar.css'
 import { Children, type ReactNode } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { DARK_STATUS_BAR, useStatusBarStyle } from '@/component/base_page/use_status_bar_style'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
 import { appSingleText } from '@/component/extension/app_single_text'
@@ -11,7 +12,7 @@ import type { Color } from '@/component/theme/color'
 import { RouteNavigator } from '@/framework/route_navigator'
 import type { StatusBarStyle } from '@/platform/status_bar/status_bar'
 
-export const DEFAULT_BACK_ICON = 'assets/images/common/back.svg'
+export const DEFAULT_BACK_ICON = AssetManifest.common.back
 
 export type CommonAppBarProps = {
   /** Shown when no `titleView` is given. */

@@ -5,7 +5,7 @@ import { AppColors } from '@/component/theme/app_colors'
 export type ImageFit = 'cover' | 'contain' | 'fill'
 
 export type ImageViewProps = {
-  /** A network address ("http…"), an asset path ("assets/…"), a file path, or a blob:/data: URL. */
+  /** A network address ("http…"), an `AssetManifest` path, a file path, or a blob:/data: URL. */
   src: string
   width?: number
   height?: number

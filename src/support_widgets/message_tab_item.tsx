@@ -1,6 +1,8 @@
+import { AssetManifest } from '@/component/assets/asset_manifest'
+
 import { TabHeaderItem, type TabHeaderItemProps } from './tab_header_item'
 
-export const MESSAGE_TAB_BACKGROUND = 'assets/images/common/appBarItemStarBg.svg'
+export const MESSAGE_TAB_BACKGROUND = AssetManifest.common.appBarItemStarBg
 
 export type MessageTabItemProps = Omit<TabHeaderItemProps, 'layout' | 'background'> & {
   background?: string

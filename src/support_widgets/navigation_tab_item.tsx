@@ -1,6 +1,8 @@
+import { AssetManifest } from '@/component/assets/asset_manifest'
+
 import { TabHeaderItem, type TabHeaderItemProps } from './tab_header_item'
 
-export const NAVIGATION_TAB_BACKGROUND = 'assets/images/common/appBarItemLeafBg.svg'
+export const NAVIGATION_TAB_BACKGROUND = AssetManifest.common.appBarItemLeafBg
 
 export type NavigationTabItemProps = Omit<TabHeaderItemProps, 'layout' | 'background'> & {
   background?: string

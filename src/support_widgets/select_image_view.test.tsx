@@ -2,12 +2,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { wireAppLayers } from '@/app_wiring'
 import { ClickThrottle } from '@/component/debounce_throttle/click_throttle'
 import { UploadModel } from '@/component/network/upload_model'
 import { UploadStatus } from '@/component/network/upload_status'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
+import { testPlatform } from '@/testing/platform_fixture'
 
+import { setImageFileLookup } from './image_view'
 import { FACE_FADE_MS, SelectImageView } from './select_image_view'
 
 let store: FileStoreMemory
@@ -17,13 +20,15 @@ beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 })
   ClickThrottle.resetForTests()
   store = new FileStoreMemory()
-  setPlatform({ ...createPlatform(), fileStore: store })
+  setPlatform({ ...testPlatform(), fileStore: store })
+  wireAppLayers()
   Object.values(actions).forEach((action) => action.mockClear())
 })
 
 afterEach(() => {
   cleanup()
   setPlatform(null)
+  setImageFileLookup(null)
   vi.useRealTimers()
 })
 
@@ -89,6 +94,17 @@ describe('SelectImageView with a picture', () => {
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25')
     act(() => model.uploadSuccess('https://cdn.example.com/a.jpg'))
     expect(screen.queryByRole('progressbar')).toBeNull()
+  })
+
+  it.each([
+    ['the mark', () => document.querySelector('.select-image-view__reupload img')],
+    ['the text "重新上传"', () => screen.getByText('重新上传')],
+  ])('re-uploads on a tap on %s, never opens the picker', async (_, target) => {
+    const model = await pictureWith(UploadStatus.failed)
+    render(<SelectImageView current={false} picture={model} {...actions} />)
+    fireEvent.click(target()!)
+    expect(actions.onReUpload).toHaveBeenCalledTimes(1)
+    expect(actions.onAdd).not.toHaveBeenCalled()
   })
 
   it('calls the delete action once for two taps within 800 ms, and again after them', async () => {

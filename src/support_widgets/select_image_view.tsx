@@ -203,6 +203,7 @@ const UploadOverlay = observer(function UploadOverlay({
     case UploadStatus.failed:
       return (
         <span className="select-image-view__overlay">
+          {/* The mark and its text are one control: a tap on either re-uploads. */}
           <button
             type="button"
             className="select-image-view__reupload"
@@ -210,13 +211,13 @@ const UploadOverlay = observer(function UploadOverlay({
             onClick={onReUpload}
           >
             {AssetLoader.loadSize(AssetManifest.login.reupload, { size: 32 })}
+            <span
+              className="select-image-view__reupload-text"
+              style={{ color: AppColors.grey700.css }}
+            >
+              重新上传
+            </span>
           </button>
-          <span
-            className="select-image-view__reupload-text"
-            style={{ color: AppColors.grey700.css }}
-          >
-            重新上传
-          </span>
         </span>
       )
     case UploadStatus.initial:

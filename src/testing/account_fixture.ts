@@ -1,6 +1,10 @@
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { setAppStoresForTests } from '@/component/storage/app_stores'
-import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store'
+import {
+  type KeyValueBackend,
+  KeyValueStore,
+  MemoryKeyValueBackend,
+} from '@/framework/key_value_store'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { LoginEntity } from '@/models/login_entity'
 import { UserInfoEntity } from '@/models/user_info_entity'
@@ -18,6 +22,47 @@ export async function openMemoryStores(
   await Promise.all([box.open(), protectedStore.open()])
   setAppStoresForTests({ box, secure: protectedStore })
   return { plain, secure }
+}
+
+/**
+ * A device that refuses storage: every call fails, at once ('throw', as a browser's
+ * localStorage does) or through its future ('reject', as a plugin does). With `readable` the
+ * box opens (empty) and only writes fail, as on a full disk.
+ */
+export class RefusingKeyValueBackend implements KeyValueBackend {
+  constructor(
+    private readonly mode: 'throw' | 'reject',
+    private readonly readable = false,
+  ) {}
+
+  private _refuse<T>(): Promise<T> {
+    const error = new DOMException('storage refused', 'SecurityError')
+    if (this.mode === 'throw') throw error
+    return Promise.reject(error)
+  }
+
+  loadAll(): Promise<ReadonlyMap<string, string>> {
+    return this.readable ? Promise.resolve(new Map()) : this._refuse()
+  }
+
+  set(): Promise<void> {
+    return this._refuse()
+  }
+
+  remove(): Promise<void> {
+    return this._refuse()
+  }
+}
+
+/** Opens both app stores on a device that refuses storage (unreadable ones open empty). */
+export async function openRefusingStores(
+  mode: 'throw' | 'reject',
+  { readable = false } = {},
+): Promise<void> {
+  const box = new KeyValueStore('default', new RefusingKeyValueBackend(mode, readable))
+  const secure = new KeyValueStore('secure', new RefusingKeyValueBackend(mode, readable))
+  await Promise.all([box.open(), secure.open()])
+  setAppStoresForTests({ box, secure })
 }
 
 /** A login record as the service gives one. */

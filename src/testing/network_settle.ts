@@ -4,10 +4,10 @@ let requestsInFlight = 0
 let isCounting = false
 
 /** Counts the app's requests in flight on the shared HTTP client. */
-function countRequests(): void {
+async function countRequests(): Promise<void> {
   if (isCounting) return
   isCounting = true
-  const http = NetworkClient.share.http
+  const http = await NetworkClient.share.http()
   http.interceptors.request.use((config) => {
     requestsInFlight++
     return config
@@ -31,7 +31,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * (a loaded machine answers slower than any fixed pause), then once more for what they started.
  */
 export async function settleNetwork(ms = 30): Promise<void> {
-  countRequests()
+  await countRequests()
   await pause(ms)
   for (let waited = 0; requestsInFlight > 0 && waited < 5000; waited += 10) await pause(10)
   await pause(ms)

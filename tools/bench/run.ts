@@ -5,9 +5,9 @@ import { performance } from 'node:perf_hooks'
 import { JsonConvert } from '@/generated/json/json_convert'
 import { JsonKind, type JsonRecordType } from '@/generated/json/json_kind'
 import { DynamicEntity } from '@/models/dynamic_entity'
-import { ModelFixtures } from '@/models/fixtures/model_fixtures'
 import { MessageFollowEntity } from '@/models/message_follow_entity'
 import { MessageLikeEntity } from '@/models/message_like_entity'
+import { ModelFixtures } from '@/testing/model_fixtures'
 
 const FEED_POSTS = 200
 const CONVERSATION_ROWS = 5_000

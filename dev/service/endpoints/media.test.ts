@@ -25,6 +25,32 @@ describe('upload', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG)
   })
 
+  // Served on the app's origin: only media types are named, nothing is sniffed, and whatever
+  // else arrives is a download, never a page.
+  it.each([
+    ['IMG_0002.jpg', 'image/jpeg', 'image/jpeg'],
+    ['clip.mp4', 'video/mp4', 'video/mp4'],
+    ['voice.m4a', 'audio/mp4', 'audio/mp4'],
+    ['art.svg', 'image/svg+xml', 'image/svg+xml'],
+    ['x.html', 'text/html', null],
+    ['x.html', '', null],
+    ['x.png', 'text/html; charset=utf-8', null],
+    ['x.xhtml', 'application/xhtml+xml', null],
+    ['x.js', 'text/javascript', null],
+  ])('serves %s sent as "%s" as %s', async (name, type, servedType) => {
+    const html = new TextEncoder().encode('<html><script>top.document.title = "x"</script></html>')
+    const answer = await t.call<{ url: string }>('POST', '/v1/resource/upload', {
+      token: t.token,
+      body: form('2', html, type, name),
+    })
+    const served = await t.fetch('GET', answer.data.url)
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe(servedType ?? 'application/octet-stream')
+    expect(served.headers.get('content-disposition')).toBe(servedType ? null : 'attachment')
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(served.headers.get('content-security-policy')).toBe('sandbox')
+  })
+
   it.each([
     ['a profile photo that is no picture', '1', 'text/plain', 15001],
     ['an empty file', '2', 'image/png', 4013],

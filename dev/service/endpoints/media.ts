@@ -47,6 +47,25 @@ function isImage(bytes: Buffer, contentType: string): boolean {
   return IMAGE_SIGNATURES.some((signature) => signature.every((b, i) => bytes[i] === b))
 }
 
+const MEDIA_TYPE = /^(image|video|audio)\/[a-z0-9.+-]+$/
+
+/**
+ * The headers an upload is served with. Uploads share the app's origin, so only a picture, video
+ * or audio type is named; anything else (an "x.html") is a download. Never sniffed, and opened as
+ * a document (a scripted SVG) it runs sandboxed.
+ */
+function uploadHeaders(contentType: string): Record<string, string> {
+  const type = contentType.split(';')[0]?.trim().toLowerCase() ?? ''
+  const isMedia = MEDIA_TYPE.test(type)
+  return {
+    'Content-Type': isMedia ? type : 'application/octet-stream',
+    ...(isMedia ? {} : { 'Content-Disposition': 'attachment' }),
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': 'sandbox',
+    'Cache-Control': IMMUTABLE,
+  }
+}
+
 const notFound: RawAnswer = { raw: { status: 404, headers: { 'Content-Type': 'text/plain' } } }
 
 export function registerMediaRoutes(routes: RouteTable): void {
@@ -75,13 +94,7 @@ export function registerMediaRoutes(routes: RouteTable): void {
   routes.addPrefix('GET', UPLOAD_PREFIX, ({ path, state }): RawAnswer => {
     const stored = state.uploads.get(path.slice(UPLOAD_PREFIX.length))
     if (stored === undefined) return notFound
-    return {
-      raw: {
-        status: 200,
-        headers: { 'Content-Type': stored.contentType, 'Cache-Control': IMMUTABLE },
-        body: stored.bytes,
-      },
-    }
+    return { raw: { status: 200, headers: uploadHeaders(stored.contentType), body: stored.bytes } }
   })
 
   routes.addPrefix('GET', '/__media/photo/', ({ path }): RawAnswer => {

@@ -74,6 +74,23 @@ describe('profile updates', () => {
   })
 })
 
+describe('the text check', () => {
+  const check = (content: string, scene: number) =>
+    t.call('POST', '/v1/risk_control/text', { token: t.token, json: { content, scene } })
+
+  it.each([
+    ['a nickname of spaces', '   ', 1, 4015, '昵称不能为空'],
+    ['a job of spaces', ' \u3000 ', 4, 4016, '职业不能为空'],
+    ['a nickname with a refused word', '赌博', 1, 4009, '内容包含敏感信息，请修改后重试'],
+  ])('refuses %s', async (_, content, scene, code, msg) => {
+    expect(await check(content, scene)).toEqual({ code, msg, data: null })
+  })
+
+  it('accepts a text with spaces inside', async () => {
+    expect((await check(' 小 雨 ', 1)).code).toBe(200)
+  })
+})
+
 describe('other people', () => {
   it('show their profile without phone and IM token, with their display choices', async () => {
     const { data } = await t.call<{ privacy_set: unknown; user_info: User }>(

@@ -1,7 +1,7 @@
 import { requireAccount } from '../accounts'
 import { ApiFailure } from '../api_failure'
 import { optionalField, requireField } from '../fields'
-import { assertClean } from '../moderation'
+import { assertTextAccepted } from '../moderation'
 import type { RouteTable } from '../routes'
 import { Refusal, refuse } from '../service_codes'
 import { signedIn } from '../session'
@@ -48,8 +48,7 @@ export function registerSettingRoutes(routes: RouteTable): void {
     '/v1/risk_control/text',
     signedIn(({ body }) => {
       const content = requireField(body, 'content', 'string')
-      requireField(body, 'scene', 'integer')
-      assertClean(content)
+      assertTextAccepted(content, requireField(body, 'scene', 'integer'))
       return null
     }),
   )

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { AppConfig } from '@/component/app_config/app_config'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { AnalyticsSdkChannel } from '@/platform/analytics/analytics_sdk_channel'
 import { StandInHost } from '@/platform/host/stand_in_host'
+import { testPlatform } from '@/testing/platform_fixture'
 
 import { initSdk } from './init_sdk'
 
@@ -12,7 +13,7 @@ let host: StandInHost
 beforeEach(() => {
   host = new StandInHost()
   setPlatform({
-    ...createPlatform(),
+    ...testPlatform(),
     host,
     channels: host,
     analytics: new AnalyticsSdkChannel(host),

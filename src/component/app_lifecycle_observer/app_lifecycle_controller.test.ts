@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { ControllerRegistry } from '@/framework/controller_registry'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { TO_BACKGROUND, TO_FOREGROUND } from '@/platform/app_lifecycle/app_lifecycle_source'
 import { ImSdkMemory } from '@/platform/im_sdk/im_sdk_memory'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { testPlatform } from '@/testing/platform_fixture'
 
 import { AppLifecycleController } from './app_lifecycle_controller'
 import { AppLifecycleObservers } from './app_lifecycle_observers'
@@ -14,7 +15,7 @@ let im: ImSdkMemory
 beforeEach(() => {
   setUpFramework()
   im = new ImSdkMemory()
-  setPlatform({ ...createPlatform(), imSdk: im })
+  setPlatform({ ...testPlatform(), imSdk: im })
   ControllerRegistry.register(new AppLifecycleController(), { permanent: true })
 })
 

@@ -59,7 +59,7 @@ const MASK_SIZE: Record<AssetFit, string> = {
   scaleDown: 'contain',
 }
 
-/** Assets live in public/, so a path such as "assets/images/tab/msgNormal.svg" is a URL. */
+/** Assets live in public/, so an asset path (see `AssetManifest`) is a URL relative to the base. */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`
 }

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
 import { describe, expect, it } from 'vitest'
@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { AssetManifest } from './asset_manifest'
 
 const publicDir = fileURLToPath(new URL('../../../public/', import.meta.url))
+const rootDir = fileURLToPath(new URL('../../../', import.meta.url))
 
 const paths = Object.values(AssetManifest).flatMap((folder) => Object.values(folder))
 
@@ -24,5 +25,31 @@ describe('AssetManifest', () => {
     const header = readFileSync(publicDir + path).subarray(0, 12)
     expect(header.toString('latin1', 0, 4)).toBe('RIFF')
     expect(header.toString('latin1', 8, 12)).toBe('WEBP')
+  })
+})
+
+// A quoted text that names a file under assets/, as a view would hand it to the loader.
+const ASSET_LITERAL = /(['"`])\/?assets\/[^'"`\s]+\1/g
+
+const sourceFiles = readdirSync(`${rootDir}src`, { recursive: true, encoding: 'utf8' })
+  .filter((file) => /\.(ts|tsx|css)$/.test(file) && !/\.test\.tsx?$/.test(file))
+  .map((file) => `src/${file.replaceAll('\\', '/')}`)
+  .filter((file) => file !== 'src/component/assets/asset_manifest.ts')
+
+describe('asset paths in the code', () => {
+  it('are named only in the manifest', () => {
+    const literals = sourceFiles.flatMap((file) =>
+      [...readFileSync(rootDir + file, 'utf8').matchAll(ASSET_LITERAL)].map(
+        ([text]) => `${file}: ${text}`,
+      ),
+    )
+    expect(sourceFiles.length).toBeGreaterThan(100)
+    expect(literals).toEqual([])
+  })
+
+  it('of the page shell are in the manifest', () => {
+    const named = [...readFileSync(`${rootDir}index.html`, 'utf8').matchAll(/"\/(assets\/[^"]+)"/g)]
+    expect(named.length).toBeGreaterThan(0)
+    for (const [, path] of named) expect(paths).toContain(path)
   })
 })

@@ -6,10 +6,11 @@ import { ClickThrottle } from '@/component/debounce_throttle/click_throttle'
 import type { RoutePageProps } from '@/framework/route_navigator'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { RoutedApp } from '@/framework/routed_app'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { StatusBarBrowser } from '@/platform/status_bar/status_bar_browser'
 import { CommonAppBar } from '@/support_widgets/common_app_bar'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { testPlatform } from '@/testing/platform_fixture'
 
 import { BasePage } from './base_page'
 
@@ -65,7 +66,7 @@ let statusBar: StatusBarBrowser
 beforeEach(() => {
   setUpFramework()
   statusBar = new StatusBarBrowser()
-  setPlatform({ ...createPlatform(), statusBar })
+  setPlatform({ ...testPlatform(), statusBar })
   onPop.mockClear()
   render(<RoutedApp initialRoute="/home" routes={routes} />)
 })

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { StorageManager } from '@/component/storage/storage_manager'
 import { setChannelTransport } from '@/framework/method_channel'
 import { StandInHost } from '@/platform/host/stand_in_host'
-import { type MemoryStores, openMemoryStores } from '@/testing/account_fixture'
+import { type MemoryStores, openMemoryStores, openRefusingStores } from '@/testing/account_fixture'
+import { captureLogs } from '@/testing/log_capture'
 
 import { UrlLinkChannel } from './url_link_channel'
 
@@ -57,5 +58,15 @@ describe('UrlLinkChannel', () => {
     await openWithUrl({ urlLinkType: 1, urlLinkId: 42 })
     await UrlLinkChannel.clearLaunchInfo()
     expect(UrlLinkChannel.launchInfo()).toBeNull()
+  })
+
+  it('on a device that refuses storage keeps and clears the link in memory, logged', async () => {
+    await openRefusingStores('reject', { readable: true })
+    const lines = captureLogs()
+    await openWithUrl({ urlLinkType: 1, urlLinkId: 42 })
+    expect(UrlLinkChannel.launchInfo()).toEqual({ urlLinkType: 1, urlLinkId: 42 })
+    await expect(UrlLinkChannel.clearLaunchInfo()).resolves.toBeUndefined()
+    expect(UrlLinkChannel.launchInfo()).toBeNull()
+    expect(lines.map((l) => l.text).join('\n')).toContain('清除启动链接失败')
   })
 })

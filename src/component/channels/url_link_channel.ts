@@ -32,8 +32,11 @@ export class UrlLinkChannel {
     return isMap(stored) ? stored : null
   }
 
+  /** Never fails: callers do not wait for it, and the link is gone from memory at once. */
   static clearLaunchInfo(): Promise<void> {
-    return StorageManager.remove(StorageKeys.openWithUrlDataKey)
+    return StorageManager.remove(StorageKeys.openWithUrlDataKey).catch((error: unknown) =>
+      printE(`清除启动链接失败，${String(error)}`),
+    )
   }
 
   private readonly _handelNativeMethod = ({ method, arguments: args }: MethodCall): null => {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
+import { GatherInfoApi } from '@/apis/gather_info_api'
 import { UserInfoApi } from '@/apis/user_info_api'
 import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
+import { LPrint } from '@/component/logger/l_print'
 import { isReachTheOperationLimit } from '@/component/network/operation_limit'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
@@ -188,6 +190,62 @@ describe('AccountManager: profile updates', () => {
     expect(account.currentUser.peek().nickname).toBe('小雨')
     await new Promise((resolve) => setTimeout(resolve, 250))
     expect(DialogOverlay.toast.peek()?.text).toBe('昵称不可用')
+  })
+})
+
+describe('AccountManager: the logs of a profile update', () => {
+  afterEach(() => LPrint.share.resetForTests())
+
+  it.each([
+    [
+      'an update',
+      UserInfoApi.updateUserInfo.path,
+      (a: AccountManager, u: UserInfoEntity) => a.updateUserInfoToRemote(u),
+    ],
+    [
+      'the first update',
+      GatherInfoApi.gatherInfo.path,
+      (a: AccountManager, u: UserInfoEntity) => a.firstUpdateUserInfoToRemote(u),
+    ],
+  ])(
+    '%s logs no face-check token; a nickname may hold a percent sign',
+    async (_case, path, send) => {
+      const logs: string[] = []
+      LPrint.share.configureForTests({ enabled: true, sink: (_level, text) => logs.push(text) })
+      const account = await signIn('tk-1')
+      await standIn.service.fault({
+        path,
+        code: 200,
+        data: { id: 7, nickname: '100%=真心', avatar_token: 'fc-secret-1' },
+      })
+      const user = new UserInfoEntity({ nickname: '100%=真心', avatarToken: 'fc-secret-1' })
+      await expect(send(account, user)).resolves.toBe(true)
+      const log = logs.join('\n')
+      expect(log).toContain('【接口响应】')
+      expect(log).toContain('100%=真心')
+      expect(log).not.toContain('fc-secret-1')
+      expect(log).not.toContain('tk-1')
+    },
+  )
+
+  it('composes no log of the record in a release build', async () => {
+    LPrint.share.configureForTests({ enabled: false })
+    const account = await signIn('tk-1')
+    await standIn.service.fault({
+      path: UserInfoApi.updateUserInfo.path,
+      code: 200,
+      data: { id: 7 },
+    })
+    const user = new UserInfoEntity({ nickname: 'x' })
+    let encodings = 0
+    const toJson = user.toJson.bind(user)
+    user.toJson = () => {
+      encodings += 1
+      return toJson()
+    }
+    await account.updateUserInfoToRemote(user)
+    // Once for the request body, never for the log.
+    expect(encodings).toBe(1)
   })
 })
 

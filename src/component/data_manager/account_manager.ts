@@ -6,7 +6,8 @@ import { UserInfoApi } from '@/apis/user_info_api'
 import { banCardHooks } from '@/component/global_overlay/ban_card_hooks'
 import { showBanCard } from '@/component/global_overlay/ban_card_presenter'
 import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
-import { printD, printE } from '@/component/logger/l_print'
+import { LPrint, printD, printE } from '@/component/logger/l_print'
+import { maskSecrets } from '@/component/logger/mask_secrets'
 import { installAccountHooks } from '@/component/network/account_hooks'
 import { NetworkClient } from '@/component/network/network_client'
 import { NetworkError } from '@/component/network/network_error'
@@ -112,7 +113,10 @@ export class AccountManager {
 
   /** Sends the whole or partial user record; false (after a toast) when it fails. */
   updateUserInfoToRemote(user: UserInfoEntity): Promise<boolean> {
-    printE(`更新用户信息 ${JSON.stringify(user.toJson())}`)
+    LPrint.share.logComposed(
+      'error',
+      () => `更新用户信息 ${JSON.stringify(maskSecrets(user.toJson()))}`,
+    )
     return this._sendUser(UserInfoApi.updateUserInfo, user)
   }
 

@@ -3,7 +3,16 @@ import type { CSSProperties, Key, ReactElement } from 'react'
 import { type AppColor, AppColors } from '@/component/theme/app_colors'
 import type { Color } from '@/component/theme/color'
 
-const APP_FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", system-ui, sans-serif'
+// The emoji fonts come last, so an emoji shows in colour, not as a box.
+const APP_FONT_FAMILY = [
+  '"PingFang SC"',
+  '"Noto Sans CJK SC"',
+  '"Noto Sans SC"',
+  'system-ui',
+  'sans-serif',
+  '"Apple Color Emoji"',
+  '"Noto Color Emoji"',
+].join(', ')
 
 export type AppTextOverflow = 'clip' | 'ellipsis' | 'visible'
 

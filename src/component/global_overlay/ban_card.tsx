@@ -3,6 +3,7 @@ import './ban_card.css'
 import { useEffect, useState } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { IntToShowDuration } from '@/component/extension/int_to_show_duration'
 import { RouterTool } from '@/component/router/router_tool'
 import { clock } from '@/framework/clock'
@@ -67,15 +68,15 @@ export function BanCard({ banInfo, onClose }: BanCardProps) {
     <div className="ban-card" data-testid="ban-card" role="alertdialog" aria-modal="true">
       <div className="ban-card__card">
         <div className="ban-card__header">
-          {AssetLoader.load('assets/images/common/authAlertBG.webp', { fit: 'cover' })}
+          {AssetLoader.load(AssetManifest.common.authAlertBG, { fit: 'cover' })}
         </div>
         {isMute && (
           <button className="ban-card__close" aria-label="关闭" onClick={handleClose}>
-            {AssetLoader.loadSize('assets/images/common/closeBack.svg', { size: 24 })}
+            {AssetLoader.loadSize(AssetManifest.common.closeBack, { size: 24 })}
           </button>
         )}
         <div className="ban-card__body">
-          {AssetLoader.loadSize('assets/images/common/commonBan.svg', { size: 160 })}
+          {AssetLoader.loadSize(AssetManifest.common.commonBan, { size: 160 })}
           <p className="ban-card__greeting">尊敬的用户，你好！</p>
           <p className="ban-card__content">{banInfo.content}</p>
           {secondsLeft !== null && (

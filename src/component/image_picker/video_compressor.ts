@@ -1,4 +1,5 @@
 import { printE, printI } from '@/component/logger/l_print'
+import { isProgramError } from '@/component/network/error_text'
 import type { FileStore } from '@/platform/file_store/file_store'
 import type { VideoTools } from '@/platform/video_tools/video_tools'
 
@@ -59,7 +60,8 @@ export class VideoCompressor {
       return new CompressedVideoResult({ ...picked, status: VideoCompressStatus.success })
     } catch (error) {
       printE(`VideoCompressor 压缩视频失败: ${String(error)}`)
-      return failed(path, `压缩视频失败: ${String(error)}`)
+      // A program error's text stays in the log above.
+      return failed(path, isProgramError(error) ? '压缩视频失败' : `压缩视频失败: ${String(error)}`)
     }
   }
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { ControllerRegistry } from '@/framework/controller_registry'
+import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from '@/testing/fake_page_service'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 
 import { BaseListController } from './base_list_controller'
-import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from './fake_page_service'
 import { RESULT_HOLD_MS } from './refresh_controller'
 
 class MessageListLogic extends BaseListController<number> {
@@ -119,5 +119,75 @@ describe('BaseListController refresh', () => {
     await settle(200)
     expect(logic.items.length).toBe(4)
     expect(logic.items.value[0]).toBe(100)
+  })
+})
+
+describe('BaseListController overlapping requests', () => {
+  /** A load as the wrapper starts it, left running. */
+  function startFooterLoad(logic: MessageListLogic): Promise<void> {
+    expect(logic.refreshController.startLoad()).toBe(true)
+    return logic.loadMore()
+  }
+
+  it.each([
+    ['with items', 5, 'succeeded', [100, 101, 102, 103, 104]],
+    ['empty', 0, 'succeeded', []],
+    ['failed', 'fail', 'failed', [100, 101, 102, 103, 104, 105, 106, 107, 108, 109]],
+  ] as const)(
+    'a refresh (%s) during a footer load drops the load and ends both states',
+    async (_, answer, headerState, items) => {
+      const logic = start([10, { count: 10, delayMs: 300 }, answer, 10])
+      logic.initialData()
+      await settle()
+      void startFooterLoad(logic)
+      await settle(50)
+      await refreshFromHeader(logic)
+      expect([header(logic), footer(logic), logic.page]).toEqual([headerState, 'idle', 1])
+      await settle(300)
+      expect(logic.items.value).toEqual(items)
+
+      // Later refreshes and loads work as ever.
+      await settle(RESULT_HOLD_MS)
+      expect(header(logic)).toBe('idle')
+      await loadFromFooter(logic)
+      expect(logic.service.calls).toEqual([1, 2, 1, 2])
+    },
+  )
+
+  it.each([
+    ['with items', 5, 'succeeded', 'success'],
+    ['empty', 0, 'succeeded', 'success'],
+    ['failed', 'fail', 'failed', 'error'],
+  ] as const)(
+    'refuses a load-more while a refresh runs; the refresh %s ends the footer',
+    async (_, answer, headerState, status) => {
+      const logic = start([10, { count: answer, delayMs: 300 }, 10])
+      logic.initialData()
+      await settle()
+      await refreshFromHeader(logic, 50)
+      await startFooterLoad(logic)
+      expect([logic.service.calls, logic.page]).toEqual([[1, 1], 1])
+      await settle(300)
+      expect([header(logic), footer(logic)]).toEqual([headerState, 'idle'])
+      expect(logic.pageState.value.status).toBe(status)
+
+      await settle(RESULT_HOLD_MS)
+      await loadFromFooter(logic)
+      expect(logic.service.calls).toEqual([1, 1, 2])
+    },
+  )
+
+  it('two overlapping load-mores ask for each page once, in order', async () => {
+    const logic = start([10, 10, 10])
+    logic.initialData()
+    await settle()
+    const first = startFooterLoad(logic)
+    const second = logic.loadMore()
+    await settle()
+    await Promise.all([first, second])
+    expect([logic.page, logic.items.length, footer(logic)]).toEqual([2, 20, 'succeeded'])
+    await loadFromFooter(logic)
+    expect(logic.service.calls).toEqual([1, 2, 3])
+    expect(logic.items.value.slice(-1)).toEqual([309])
   })
 })

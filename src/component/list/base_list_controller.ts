@@ -13,10 +13,13 @@ type RequestKind = 'refresh' | 'loadMore'
 
 /**
  * The older paged list: its pull-to-refresh and load-more wrapper stays busy until this
- * controller finishes it. Only an empty page ends the list.
+ * controller finishes it. Only an empty page ends the list. One request runs at a time: a
+ * refresh takes the place of a running load (whose answer is dropped), and a load-more while
+ * any request runs is refused, so no page is skipped.
  */
 export abstract class BaseListController<T> extends PagedListController<T> {
   readonly refreshController = new RefreshController()
+  private _running: { kind: RequestKind } | null = null
 
   constructor({ pageSize = 20 }: BaseListControllerOptions = {}) {
     super(pageSize)
@@ -28,6 +31,8 @@ export abstract class BaseListController<T> extends PagedListController<T> {
   }
 
   async loadMore(): Promise<void> {
+    // A footer the wrapper started for a refused load is ended by the running refresh.
+    if (this._running) return
     this.page += 1
     await this._request('loadMore')
   }
@@ -38,7 +43,10 @@ export abstract class BaseListController<T> extends PagedListController<T> {
   }
 
   private async _request(kind: RequestKind): Promise<void> {
+    const request = { kind }
+    this._running = request
     const outcome = await this.fetchOutcome(this.page)
+    if (this._running === request) this._running = null
     const wrapper = this.refreshController
     runInAction(() => {
       switch (outcome.kind) {
@@ -47,6 +55,7 @@ export abstract class BaseListController<T> extends PagedListController<T> {
         case 'failed':
           if (kind === 'refresh') {
             wrapper.finishRefresh('fail')
+            this._endLoadWithoutAnswer()
             this.changePageStatusTo(PageStatus.error, { errorMsg: String(outcome.error) })
           } else {
             // The same page is asked for again next time.
@@ -59,6 +68,7 @@ export abstract class BaseListController<T> extends PagedListController<T> {
             wrapper.finishRefresh('success')
             if (outcome.items.length === 0) {
               this.items.clear()
+              this._endLoadWithoutAnswer()
             } else {
               this.items.assignAll(outcome.items)
               wrapper.resetFooter()
@@ -72,5 +82,10 @@ export abstract class BaseListController<T> extends PagedListController<T> {
           this.changePageStatusTo(PageStatus.success)
       }
     })
+  }
+
+  /** A footer still loading when a refresh ends belongs to a load it dropped or refused. */
+  private _endLoadWithoutAnswer(): void {
+    if (this.refreshController.footer.peek() === 'loading') this.refreshController.resetFooter()
   }
 }

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NetworkError } from '@/component/network/network_error'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
+import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from '@/testing/fake_page_service'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 
 import { BaseListController2 } from './base_list_controller2'
-import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from './fake_page_service'
 import type { PageAnswer } from './paged_list_controller'
 
 class FeedLogic extends BaseListController2<number> {

@@ -4,11 +4,11 @@ import { VirtuosoMockContext } from 'react-virtuoso'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { ControllerRegistry } from '@/framework/controller_registry'
+import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from '@/testing/fake_page_service'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 
 import { BaseListController } from './base_list_controller'
 import { BaseListPage } from './base_list_page'
-import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from './fake_page_service'
 import { RESULT_HOLD_MS } from './refresh_controller'
 
 class NoticeListLogic extends BaseListController<number> {

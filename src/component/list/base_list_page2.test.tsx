@@ -4,11 +4,11 @@ import { VirtuosoMockContext } from 'react-virtuoso'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { ControllerRegistry } from '@/framework/controller_registry'
+import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from '@/testing/fake_page_service'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 
 import { BaseListController2 } from './base_list_controller2'
 import { BaseListPage2 } from './base_list_page2'
-import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from './fake_page_service'
 
 class TopicListLogic extends BaseListController2<number> {
   constructor(readonly service: FakePageService) {

@@ -1,8 +1,9 @@
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { appText } from '@/component/extension/app_text'
 import { AppColors } from '@/component/theme/app_colors'
 
-export const NETWORK_ERROR_IMAGE = 'assets/images/common/networkError.svg'
+export const NETWORK_ERROR_IMAGE = AssetManifest.common.networkError
 
 /** The list pages' error view: the network-error picture over "网络异常". */
 export function NetworkErrorWidget() {

@@ -14,6 +14,12 @@ import {
 type Line = { level: LogLevel; text: string }
 let lines: Line[] = []
 
+function deep(depth: number): unknown {
+  let value: unknown = 1
+  for (let i = 0; i < depth; i += 1) value = { child: value }
+  return value
+}
+
 function capture(enabled: boolean): void {
   lines = []
   LPrint.share.configureForTests({ enabled, sink: (level, text) => lines.push({ level, text }) })
@@ -63,6 +69,68 @@ describe('LPrint', () => {
     expect(text).not.toContain('tk-123')
     expect(text).not.toContain('im-456')
     expect(text).toContain('***')
+  })
+
+  it('does no work in a release build: no record is encoded, no member read', () => {
+    capture(false)
+    let reads = 0
+    const record = {
+      toJson: () => {
+        reads += 1
+        return {}
+      },
+    }
+    const watched = Object.defineProperty({}, 'member', {
+      enumerable: true,
+      get: () => {
+        reads += 1
+        throw new Error('read')
+      },
+    })
+    for (const print of [printD, printW, printE]) {
+      print(record)
+      print(watched)
+    }
+    printMap(watched)
+    printEnumValues(['member'] as const, watched as Partial<Record<'member', unknown>>)
+    expect(reads).toBe(0)
+    expect(lines).toEqual([])
+  })
+
+  it.each<[string, () => unknown]>([
+    ['a bad escape', () => '100%=真心 %E4%zz=1'],
+    ['deep nesting', () => deep(5000)],
+    [
+      'a cycle',
+      () => {
+        const a: Record<string, unknown> = {}
+        a.a = a
+        return a
+      },
+    ],
+    [
+      'a toJson that throws',
+      () => ({
+        toJson: () => {
+          throw new RangeError('deep')
+        },
+      }),
+    ],
+  ])('never throws, at any level and through printMap, on %s', (_case, make) => {
+    capture(true)
+    for (const print of [printD, printW, printE]) expect(() => print(make())).not.toThrow()
+    expect(() => printMap({ value: make() })).not.toThrow()
+    expect(lines).toHaveLength(4)
+  })
+
+  it('never throws when the sink fails', () => {
+    LPrint.share.configureForTests({
+      enabled: true,
+      sink: () => {
+        throw new Error('console gone')
+      },
+    })
+    expect(() => printW('x')).not.toThrow()
   })
 
   it('logs enum-keyed maps one member per line in the members order', () => {

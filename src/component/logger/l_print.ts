@@ -95,11 +95,26 @@ export class LPrint {
     return (LPrint._share ??= new LPrint())
   }
 
+  /** False in a release build: callers with a costly message may skip composing it. */
+  get isEnabled(): boolean {
+    return this._enabled
+  }
+
   log(level: LogLevel, message: unknown): void {
-    // The message is composed (and masked) whatever the build, as callers expect.
-    const text = textOf(maskSecrets(message))
+    this.logComposed(level, () => textOf(maskSecrets(message)))
+  }
+
+  /**
+   * Writes the text `compose` makes; in a release build `compose` never runs. Logging only
+   * observes, so nothing it does (a throwing getter, a failing sink) reaches the caller.
+   */
+  logComposed(level: LogLevel, compose: () => string): void {
     if (!this._enabled) return
-    this._sink(level, frame(level, text))
+    try {
+      this._sink(level, frame(level, compose()))
+    } catch {
+      // Nothing to report to: the logger is the reporting channel.
+    }
   }
 
   /** Test hook: where framed events go, and whether they are written at all. */
@@ -133,7 +148,7 @@ export function printE(message: unknown): void {
 /** A map as JSON indented by two spaces, at warning level; none logs nothing. */
 export function printMap(map: Record<string, unknown> | null | undefined): void {
   if (map == null) return
-  LPrint.share.log('warning', JSON.stringify(maskSecrets(map), null, 2))
+  LPrint.share.logComposed('warning', () => JSON.stringify(maskSecrets(map), null, 2))
 }
 
 /** One warning per member, in the members' order: "name -> value". */
@@ -142,10 +157,12 @@ export function printEnumValues<K extends string>(
   map: ReadonlyMap<K, unknown> | Partial<Record<K, unknown>>,
 ): void {
   for (const member of values) {
-    const value: unknown =
-      map instanceof Map
-        ? (map as ReadonlyMap<K, unknown>).get(member)
-        : (map as Partial<Record<K, unknown>>)[member]
-    LPrint.share.log('warning', `${member} -> ${textOf(maskSecrets(value ?? null))}`)
+    LPrint.share.logComposed('warning', () => {
+      const value: unknown =
+        map instanceof Map
+          ? (map as ReadonlyMap<K, unknown>).get(member)
+          : (map as Partial<Record<K, unknown>>)[member]
+      return `${member} -> ${textOf(maskSecrets(value ?? null))}`
+    })
   }
 }

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { AppConfig } from '@/component/app_config/app_config'
 import { LPrint } from '@/component/logger/l_print'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
+import { testPlatform } from '@/testing/platform_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { DataPay, TOKEN_PATH, TOKEN_TIMEOUT_MS } from './data_pay'
@@ -20,7 +21,7 @@ const PHOTO_BASE64 = Buffer.from(PHOTO).toString('base64')
 
 beforeEach(() => {
   store = new FileStoreMemory()
-  setPlatform({ ...createPlatform(), fileStore: store })
+  setPlatform({ ...testPlatform(), fileStore: store })
   DataPay.resetForTests()
   sent = []
   DataPay.share.http.interceptors.request.use((config) => {

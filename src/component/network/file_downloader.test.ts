@@ -3,8 +3,9 @@ import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { type LogLevel, LPrint } from '@/component/logger/l_print'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
+import { testPlatform } from '@/testing/platform_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { FileDownloader } from './file_downloader'
@@ -18,7 +19,7 @@ let logs: Array<[LogLevel, string]>
 
 beforeEach(() => {
   store = new FileStoreMemory()
-  setPlatform({ ...createPlatform(), fileStore: store })
+  setPlatform({ ...testPlatform(), fileStore: store })
   FileDownloader.resetForTests()
   logs = []
   LPrint.share.configureForTests({ enabled: true, sink: (level, text) => logs.push([level, text]) })

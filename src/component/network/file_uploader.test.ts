@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { DialogOverlay } from '@/framework/dialog_overlay'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
 import { signIn } from '@/testing/account_fixture'
 import { tearDownFramework } from '@/testing/framework_fixture'
+import { testPlatform } from '@/testing/platform_fixture'
 import { withSignedInSession } from '@/testing/stand_in_fixture'
 
 import { FileUploader, PHOTO_REFUSED_TEXT } from './file_uploader'
@@ -22,7 +23,7 @@ let store: FileStoreMemory
 beforeEach(async () => {
   await signIn('token-abc')
   store = new FileStoreMemory()
-  setPlatform({ ...createPlatform(), fileStore: store })
+  setPlatform({ ...testPlatform(), fileStore: store })
 })
 
 afterEach(() => {

@@ -47,7 +47,8 @@ export class FileUploader {
     form.append('scene', String(UploadScene.codeOf(scene)))
     try {
       model.startUploading()
-      const response = await NetworkClient.share.http.post<unknown>(FILE_UPLOAD.url, form, {
+      const http = await NetworkClient.share.http()
+      const response = await http.post<unknown>(FILE_UPLOAD.url, form, {
         headers: FILE_UPLOAD.headers,
         onUploadProgress: (event) => model.updateProgress(event.total ?? 0, event.loaded),
       })

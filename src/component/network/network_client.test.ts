@@ -1,11 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { ApiTarget, HttpMethod } from '@/apis/api_target'
+import { LoginApi } from '@/apis/login_api'
 import { UserInfoApi } from '@/apis/user_info_api'
+import { LPrint } from '@/component/logger/l_print'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { JsonKind } from '@/generated/json/json_kind'
 import { TopicEntity } from '@/models/topic_entity'
+import { TitleTextConfirmWidget } from '@/support_widgets/confirm_dialogs/title_text_confirm_widget'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { withSignedInSession } from '@/testing/stand_in_fixture'
 
@@ -19,10 +22,12 @@ const session = withSignedInSession('token-abc')
 const probe = new ApiTarget('Test', 'probe', '/v1/test/probe', HttpMethod.get)
 const topics = JsonKind.listOf(TopicEntity)
 
-beforeEach(() => {
+afterEach(() => LPrint.share.resetForTests())
+
+beforeEach(async () => {
   NetworkHandlerAlert.resetForTests()
   isReachTheOperationLimit.value = false
-  NetworkClient.share.http.defaults.timeout = REQUEST_TIMEOUT_MS
+  ;(await NetworkClient.share.http()).defaults.timeout = REQUEST_TIMEOUT_MS
 })
 
 async function failureOf(call: Promise<unknown>): Promise<NetworkError> {
@@ -77,18 +82,25 @@ describe('NetworkClient.request: the failure ladder', () => {
     expect([error.errorCode, error.errorMessage]).toEqual([code, message])
   })
 
-  it('fails with -999 and the cast text for an HTML body with status 200', async () => {
-    await session.service.fault({
-      path: probe.path,
-      httpStatus: 200,
-      rawBody: '<html>维护中</html>',
-    })
-    const error = await failureOf(NetworkClient.request(probe))
-    expect(error.errorCode).toBe(-999)
-    expect(error.errorMessage).toContain(
-      "type 'String' is not a subtype of type 'Map<String, dynamic>'",
-    )
-  })
+  it.each([
+    ['an HTML page', '<html>维护中</html>'],
+    ['a list', [1, 2]],
+    ['a JSON text', '"ok"'],
+  ])(
+    'fails with -999 "网络繁忙，请重试" for %s with status 200, the log telling what came',
+    async (_case, rawBody) => {
+      const logs: string[] = []
+      LPrint.share.configureForTests({ enabled: true, sink: (_level, text) => logs.push(text) })
+      await session.service.fault({ path: probe.path, httpStatus: 200, rawBody })
+      const error = await failureOf(NetworkClient.request(probe))
+      expect([error.errorCode, error.errorMessage]).toEqual([-999, '网络繁忙，请重试'])
+      NetworkHandler.showNetworkErrorToastIfNeed(error)
+      await wait(300)
+      expect(toastText()).toBe('网络繁忙，请重试')
+      expect(logs.join('\n')).toContain('响应不是JSON对象')
+      expect(logs.join('\n')).not.toMatch(/subtype|Map<String/)
+    },
+  )
 
   it.each([
     [503, '网络请求异常 503'],
@@ -100,7 +112,7 @@ describe('NetworkClient.request: the failure ladder', () => {
   })
 
   it('fails a call that passes the time-out with -999 "网络请求异常"', async () => {
-    NetworkClient.share.http.defaults.timeout = 150
+    ;(await NetworkClient.share.http()).defaults.timeout = 150
     await session.service.fault({ path: probe.path, delayMs: 600 })
     const error = await failureOf(NetworkClient.request(probe))
     expect([error.errorCode, error.errorMessage]).toEqual([-999, '网络请求异常'])
@@ -154,10 +166,108 @@ describe('NetworkClient.request: service-wide codes', () => {
     expect(DialogOverlay.dialogs.peek()).toHaveLength(1)
   })
 
+  it('a failed recovery shows the busy toast and asks again on the next 14001', async () => {
+    const question = vi.spyOn(TitleTextConfirmWidget, 'show')
+    await session.service.fault({ path: probe.path, code: 14001, times: 2 })
+    await session.service.fault({ path: LoginApi.accountRecover.path, code: 500, msg: 'x' })
+    await failureOf(NetworkClient.request(probe))
+    const [recover] = question.mock.calls[0] ?? []
+    recover?.()
+    await wait(400)
+    expect(toastText()).toBe('网络繁忙，请重试')
+    expect(NetworkHandlerAlert.isPending).toBe(false)
+    await failureOf(NetworkClient.request(probe))
+    expect(question).toHaveBeenCalledTimes(2)
+  })
+
   it('14002 starts an account-status refresh', async () => {
     await session.service.fault({ path: probe.path, code: 14002 })
     await failureOf(NetworkClient.request(probe))
     await wait(100)
     expect(await session.service.requests(UserInfoApi.userStatus.path)).toHaveLength(1)
   })
+
+  it.each([14002, 14003, 14004])(
+    '%i answered by the status request itself asks for the status no more',
+    async (code) => {
+      const statusPath = UserInfoApi.userStatus.path
+      await session.service.fault({ path: statusPath, code, times: 50 })
+      // Once from the status request, once through another endpoint's answer.
+      const own = await failureOf(session.account.refreshUserStatus({ showBanView: true }))
+      expect(own.errorCode).toBe(code)
+      await wait(300)
+      expect(await session.service.requests(statusPath)).toHaveLength(1)
+
+      await session.service.fault({ path: probe.path, code })
+      await failureOf(NetworkClient.request(probe))
+      await wait(300)
+      expect(await session.service.requests(statusPath)).toHaveLength(2)
+    },
+  )
+})
+
+describe('NetworkClient: the request log', () => {
+  const post = new ApiTarget('Test', 'probePost', '/v1/test/probe', HttpMethod.post)
+  // Sent as text: encoding it here would itself blow the stack.
+  const deep = `${'{"child":'.repeat(5000)}1${'}'.repeat(5000)}`
+
+  it.each([
+    ['logging on', true],
+    ['logging off', false],
+  ])(
+    'never fails a call on hostile texts, deep nesting or credentials (%s)',
+    async (_case, enabled) => {
+      const logs: string[] = []
+      LPrint.share.configureForTests({ enabled, sink: (_level, text) => logs.push(text) })
+      await session.service.fault({
+        path: post.path,
+        httpStatus: 200,
+        rawBody: `{"code":200,"data":{"intro":"满减50%=半价","userSig":"sig-9","refresh_token":"rf-9","ignored":${deep}}}`,
+      })
+      const params = {
+        nickname: '100%=真心',
+        avatar_token: 'fc-9',
+        note: '%E4%zz=1 then token=tk-9',
+        header: 'Authorization: au-9',
+      }
+      await expect(NetworkClient.request(post, { dynamicParams: params })).resolves.toBeNull()
+      const log = logs.join('\n')
+      for (const secret of ['fc-9', 'tk-9', 'sig-9', 'rf-9', 'au-9']) {
+        expect(log).not.toContain(secret)
+      }
+      if (enabled) {
+        expect(log).toContain('100%=真心')
+        expect(log).toContain('满减50%=半价')
+      } else {
+        expect(logs).toEqual([])
+      }
+    },
+  )
+})
+
+describe('NetworkHandler.showNetworkErrorToastIfNeed', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a cast failure',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      '网络繁忙，请重试',
+    ],
+    ['a bad escape', new URIError('URI malformed'), '网络繁忙，请重试'],
+    ['a blown stack', new RangeError('Maximum call stack size exceeded'), '网络繁忙，请重试'],
+    ['another exception', new Error('whatever'), '网络繁忙，请重试'],
+    ['a service message', new NetworkError(10086, '昵称已被占用'), '昵称已被占用'],
+    ['a 500', new NetworkError(500, 'Internal'), '网络繁忙，请重试'],
+  ])(
+    'toasts %s as the user should see it; the error log keeps the text',
+    async (_case, error, shown) => {
+      const logs: string[] = []
+      LPrint.share.configureForTests({ enabled: true, sink: (_level, text) => logs.push(text) })
+      NetworkHandler.showNetworkErrorToastIfNeed(error)
+      await wait(300)
+      expect(toastText()).toBe(shown)
+      if (error instanceof TypeError || error instanceof URIError || error instanceof RangeError) {
+        expect(logs.join('\n')).toContain(error.message)
+      }
+    },
+  )
 })

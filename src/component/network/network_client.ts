@@ -1,13 +1,14 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios'
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios'
 
 import type { ApiParams, ApiTarget } from '@/apis/api_target'
-import { printE, printMap, printW } from '@/component/logger/l_print'
+import { LPrint, printE, printMap, printW } from '@/component/logger/l_print'
 import { maskSecrets } from '@/component/logger/mask_secrets'
 import { showToast } from '@/component/toast/toast'
 import type { JsonType } from '@/generated/json/json_convert'
 import { JsonDecodeError } from '@/generated/json/json_decode_error'
 
 import { accountHooks } from './account_hooks'
+import { BUSY_TEXT } from './error_text'
 import { NetworkError } from './network_error'
 import { NetworkHandler } from './network_handler'
 import { NetworkResult } from './network_result'
@@ -32,29 +33,57 @@ function isJsonMap(value: unknown): value is Record<string, unknown> {
 /** The one client of every service call. */
 export class NetworkClient {
   private static _share: NetworkClient | undefined
-  readonly http: AxiosInstance
+  /** The HTTP library once loaded; what runs on its responses and errors finds it here. */
+  private static _axios: AxiosStatic | null = null
+  private _http: Promise<AxiosInstance> | null = null
 
-  private constructor() {
-    // One limit stands for the connect and the receive time-out.
-    this.http = axios.create({ timeout: REQUEST_TIMEOUT_MS })
-    this.http.interceptors.response.use((response) => {
-      NetworkClient.logResponse(response)
-      return response
-    })
+  private constructor() {}
+
+  /** The HTTP client. Its library loads with the first request, not with the first screen. */
+  http(): Promise<AxiosInstance> {
+    this._http ??= import('axios').then(
+      ({ default: axios }) => {
+        NetworkClient._axios = axios
+        // One limit stands for the connect and the receive time-out.
+        const http = axios.create({ timeout: REQUEST_TIMEOUT_MS })
+        http.interceptors.response.use((response) => {
+          NetworkClient.logResponse(response)
+          return response
+        })
+        return http
+      },
+      (error: unknown) => {
+        // A chunk that failed to load is asked for again by the next request.
+        this._http = null
+        throw error
+      },
+    )
+    return this._http
   }
 
   static get share(): NetworkClient {
     return (NetworkClient._share ??= new NetworkClient())
   }
 
-  /** Writes the response log lines, credentials masked. */
+  /** Writes the response log lines, credentials masked; in a release build it does nothing. */
   static logResponse(response: AxiosResponse): void {
-    const uri = axios.getUri(response.config)
-    printW(`【接口响应】URL: ${String(maskSecrets(uri, REQUEST_SECRET_KEYS))}`)
-    printW(
-      `【请求参数】${JSON.stringify(maskSecrets(parseBody(response.config.data), REQUEST_SECRET_KEYS)) ?? ''}`,
-    )
-    if (isJsonMap(response.data)) printMap(response.data)
+    const log = LPrint.share
+    if (!log.isEnabled) return
+    try {
+      log.logComposed(
+        'warning',
+        () =>
+          `【接口响应】URL: ${String(maskSecrets(NetworkClient._axios?.getUri(response.config) ?? '', REQUEST_SECRET_KEYS))}`,
+      )
+      log.logComposed(
+        'warning',
+        () =>
+          `【请求参数】${JSON.stringify(maskSecrets(parseBody(response.config.data), REQUEST_SECRET_KEYS)) ?? ''}`,
+      )
+      if (isJsonMap(response.data)) printMap(response.data)
+    } catch {
+      // The log only observes: the response goes on whatever happens here.
+    }
   }
 
   /**
@@ -72,7 +101,8 @@ export class NetworkClient {
     if ((method === 'GET' || method === 'DELETE') && params) Object.assign(query, params)
     const body = method === 'GET' ? undefined : { ...(params ?? {}) }
     try {
-      const response = await this.http.request<unknown>({
+      const http = await this.http()
+      const response = await http.request<unknown>({
         url: api.url,
         method,
         headers: { ...api.headers, ...(body ? { 'Content-Type': 'application/json' } : {}) },
@@ -81,19 +111,23 @@ export class NetworkClient {
         // Strict envelope handling: non-JSON bodies stay text and fail below.
         transformResponse: [parseJsonBody],
       })
-      return this._handleResponse(response, options.type)
+      return this._handleResponse(api, response, options.type)
     } catch (error) {
       return this._failureLadder(error)
     }
   }
 
-  private _handleResponse<T>(response: AxiosResponse, type: JsonType<T> | undefined): T | null {
+  private _handleResponse<T>(
+    api: ApiTarget,
+    response: AxiosResponse,
+    type: JsonType<T> | undefined,
+  ): T | null {
     const status = response.status
     if (!status || status < 200 || status > 299) throw new NetworkError(-999, '网络繁忙，请重试')
     if (!isJsonMap(response.data)) {
-      throw new TypeError(
-        `type '${typeName(response.data)}' is not a subtype of type 'Map<String, dynamic>'`,
-      )
+      // No usable response (an HTML page, a list, nothing): the log tells what came.
+      printE(`响应不是JSON对象: ${bodyKind(response.data)}`)
+      throw new NetworkError(-999, BUSY_TEXT)
     }
     let result: NetworkResult<T>
     try {
@@ -104,7 +138,7 @@ export class NetworkClient {
     }
     if (result.code === OPERATION_LIMIT_CODE) isReachTheOperationLimit.value = true
     if (result.code === 200) return result.data
-    if (NetworkHandler.handleNetworkResultIfNeed(result)) {
+    if (NetworkHandler.handleNetworkResultIfNeed(result, api)) {
       // Handled centrally (toast, logout, dialog): a failure for the caller, nothing more to show.
       throw new NetworkError(result.code, result.msg, { isReported: true })
     }
@@ -112,11 +146,12 @@ export class NetworkClient {
   }
 
   private _failureLadder(error: unknown): null {
-    if (isCancel(error)) {
+    const axios = NetworkClient._axios
+    if (axios?.isCancel(error)) {
       printW('请求被取消')
       return null
     }
-    if (isAxiosError(error)) {
+    if (axios?.isAxiosError(error)) {
       if (error.response?.status === 401) {
         showToast('请重新登录')
         accountHooks.logout()
@@ -129,8 +164,9 @@ export class NetworkClient {
       printE(error)
       throw error
     }
+    // A program error's text goes to the log only; the user is shown the busy text.
     printE(error)
-    throw new NetworkError(-999, String(error))
+    throw new NetworkError(-999, BUSY_TEXT)
   }
 }
 
@@ -147,9 +183,9 @@ function parseBody(data: unknown): unknown {
   return typeof data === 'string' ? parseJsonBody(data) : data
 }
 
-function typeName(value: unknown): string {
-  if (value === null || value === undefined) return 'Null'
-  if (typeof value === 'string') return 'String'
-  if (Array.isArray(value)) return 'List<dynamic>'
+function bodyKind(value: unknown): string {
+  if (value === null || value === undefined) return 'none'
+  if (typeof value === 'string') return `text of ${value.length} chars`
+  if (Array.isArray(value)) return `list of ${value.length}`
   return typeof value
 }

@@ -1,43 +1,47 @@
+import type { ApiTarget } from '@/apis/api_target'
 import { LoginApi } from '@/apis/login_api'
+import { UserInfoApi } from '@/apis/user_info_api'
 import { EventType, globalEvents } from '@/component/global_event/global_event_controller'
+import { printE } from '@/component/logger/l_print'
 import { dismissLoading, showLoading, showToast } from '@/component/toast/toast'
 import { clock } from '@/framework/clock'
 import { TitleTextConfirmWidget } from '@/support_widgets/confirm_dialogs/title_text_confirm_widget'
 
 import { accountHooks } from './account_hooks'
+import { BUSY_TEXT, errorTextForUser, isProgramError } from './error_text'
 import { NetworkClient } from './network_client'
 import { NetworkError } from './network_error'
 import type { NetworkResult } from './network_result'
 
-export const BUSY_TEXT = '网络繁忙，请重试'
+export { BUSY_TEXT } from './error_text'
 export const ERROR_TOAST_DELAY_MS = 200
 
 /** Codes whose failures are never shown; there are none. */
 const SILENT_CODES: ReadonlySet<number> = new Set()
 
-/** Faults of the app's own code, as opposed to failures of the outside world. */
-function isProgramError(error: unknown): error is Error {
-  return (
-    error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError
-  )
+/** The account-status request, whose own answer must never ask for the status again. */
+function isStatusRequest(api: ApiTarget | undefined): boolean {
+  const status = UserInfoApi.userStatus
+  return api?.path === status.path && api.method === status.method
 }
 
+/** A program error's text stays in the error log; the user is shown the busy text. */
 function messageFor(error: unknown): string | null {
-  if (error instanceof NetworkError) {
-    if (error.isReported || SILENT_CODES.has(error.errorCode)) return null
-    if (error.errorCode === 400 || error.errorCode === 500 || !error.errorMessage) return BUSY_TEXT
-    return error.errorMessage
+  if (error instanceof NetworkError && (error.isReported || SILENT_CODES.has(error.errorCode))) {
+    return null
   }
-  if (isProgramError(error)) return String(error) || BUSY_TEXT
-  return BUSY_TEXT
+  return errorTextForUser(error)
 }
 
 /** The service-wide codes, acted on inside the request path, and the shared error toast. */
 export class NetworkHandler {
   private constructor() {}
 
-  /** True when the code was handled here; the caller then fails the call as already reported. */
-  static handleNetworkResultIfNeed(result: NetworkResult<unknown>): boolean {
+  /**
+   * True when the code was handled here; the caller then fails the call as already reported.
+   * `api` is the endpoint that answered.
+   */
+  static handleNetworkResultIfNeed(result: NetworkResult<unknown>, api?: ApiTarget): boolean {
     switch (result.code) {
       case 409:
         NetworkHandler.logout()
@@ -51,7 +55,8 @@ export class NetworkHandler {
       case 14002:
       case 14003:
       case 14004:
-        accountHooks.refreshUserStatus({ showBanView: true })
+        // Asking the status again from the status request's own answer would loop.
+        if (!isStatusRequest(api)) accountHooks.refreshUserStatus({ showBanView: true })
         return true
       default:
         return false
@@ -65,6 +70,7 @@ export class NetworkHandler {
 
   /** Returns at once; the toast follows 200 ms later (nothing for a handled or silent code). */
   static showNetworkErrorToastIfNeed(error: unknown): void {
+    if (isProgramError(error)) printE(error)
     const message = messageFor(error)
     if (message === null) return
     clock.setTimeout(() => showToast(message), ERROR_TOAST_DELAY_MS)

@@ -1,3 +1,4 @@
+import { AppConfig } from '@/component/app_config/app_config'
 import { LifecycleService } from '@/framework/controller_registry'
 import { ObservableValue } from '@/framework/observable'
 import { platform } from '@/platform'
@@ -34,7 +35,7 @@ export class NetworkService extends LifecycleService {
     const reachable =
       types.length === 0 || types.includes('none')
         ? false
-        : await this._connectivity.probe(REACHABILITY_TIMEOUT_MS)
+        : await this._connectivity.probe(AppConfig.probeUrl, REACHABILITY_TIMEOUT_MS)
     if (seq === this._checkSeq) this.hasNetwork.value = reachable
   }
 }

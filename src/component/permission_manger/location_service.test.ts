@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { setChannelTransport } from '@/framework/method_channel'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import type { Geocoder, Placemark } from '@/platform/geocoder/geocoder'
 import { StandInHost } from '@/platform/host/stand_in_host'
 import type { Position, PositionSource } from '@/platform/position/position_source'
 import { captureLogs } from '@/testing/log_capture'
+import { testPlatform } from '@/testing/platform_fixture'
 
 import { LocationService } from './location_service'
 
@@ -47,7 +48,7 @@ beforeEach(() => {
   position = new FakePosition()
   geocoder = new FakeGeocoder()
   setChannelTransport(host)
-  setPlatform({ ...createPlatform(), channels: host, host, position, geocoder })
+  setPlatform({ ...testPlatform(), channels: host, host, position, geocoder })
 })
 
 afterEach(() => {

@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { setChannelTransport } from '@/framework/method_channel'
 import { RouteNavigator } from '@/framework/route_navigator'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { StandInHost } from '@/platform/host/stand_in_host'
 import { type AppPermission } from '@/platform/permissions/app_permission'
 import { PermissionsHost } from '@/platform/permissions/permissions_host'
 import { dialogButtonTitles, withAppHarness } from '@/testing/app_harness'
+import { testPlatform } from '@/testing/platform_fixture'
 
 import { PermissionManager } from './permission_manager'
 
@@ -22,7 +23,7 @@ withAppHarness()
 beforeEach(() => {
   host = new StandInHost()
   setChannelTransport(host)
-  setPlatform({ ...createPlatform(), channels: host, permissions: new PermissionsHost(host), host })
+  setPlatform({ ...testPlatform(), channels: host, permissions: new PermissionsHost(host), host })
 })
 
 afterEach(() => {

@@ -1,5 +1,4 @@
 import type { RouteEntry } from '@/framework/route_navigator'
-import { devRoutes } from '@/pages/_test/dev_routes'
 
 /** The route table. Pages load lazily, so the first screen carries only its own code. */
 export class AppRoutes {
@@ -39,13 +38,6 @@ export class AppRoutes {
         fullscreenDialog: true,
         load: () =>
           import('@/pages/common/image_viewer/image_viewer_route').then((m) => m.imageViewerRoute),
-      },
-      {
-        name: '/TestNavigationPage',
-        load: () =>
-          import('@/pages/developer/test_navigation/test_navigation_route').then(
-            (m) => m.testNavigationRoute,
-          ),
       },
       {
         name: '/verificationCode',
@@ -170,7 +162,24 @@ export class AppRoutes {
         load: () =>
           import('@/pages/microcosm/microcosm/microcosm_route').then((m) => m.microcosmRoute),
       },
-      ...devRoutes,
+      // Developer screens: dev and stand-in builds only. The test is written out here so the
+      // release build drops their code entirely.
+      ...(import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true'
+        ? [
+            {
+              name: '/TestNavigationPage',
+              load: () =>
+                import('@/pages/developer/test_navigation/test_navigation_route').then(
+                  (m) => m.testNavigationRoute,
+                ),
+            },
+            {
+              name: '/__dev/listDemo',
+              load: () =>
+                import('@/pages/_test/list_demo/list_demo_route').then((m) => m.listDemoRoute),
+            },
+          ]
+        : []),
     ]
     return AppRoutes._routes
   }

@@ -11,20 +11,17 @@ import {
 } from '@/framework/route_navigator'
 import type { CommentEntity } from '@/models/comment_entity'
 import type { DynamicEntity } from '@/models/dynamic_entity'
-import {
-  PHONE_CODE_LOGIN_ROUTE,
-  PhoneCodeLoginKeys,
-} from '@/pages/login/phone_code_login/phone_code_login_keys'
-import {
-  DYNAMIC_DETAIL_ROUTE,
-  DynamicDetailKeys,
-} from '@/pages/microcosm/dynamic_detail/dynamic_detail_keys'
 
 /** A push that was refused: no route was pushed, and the caller's follow-up must not run. */
 export type Navigation<T> = Promise<T | undefined> | null
 
 /** A page pushed once its code has loaded: the future of its result, or null when refused. */
 export type PushedPage<T> = { readonly result: Promise<T | undefined> } | null
+
+export type DynamicDetailOptions = {
+  isFromComment?: boolean
+  likedCommentEntity?: CommentEntity | null
+}
 
 export type TaggedPush = {
   /** The route name of the unnamed page, "/" and the page's name ("/ProfilePage"). */
@@ -82,22 +79,17 @@ export class RouterTool {
   }
 
   /**
-   * Removes every route and opens the phone-login page under a fresh tag. The page loads with
-   * its own chunk, so the launch screen does not carry it; resolves once it is pushed.
+   * Removes every route and opens the phone-login page under a fresh tag. The page's module
+   * loads with its own chunk and makes the push, so the launch screen does not carry it and only
+   * the page knows its keys; resolves once it is pushed.
    */
   static async toPhoneCodeLogin(needShowBackButton: boolean): Promise<void> {
     try {
-      const { phoneCodeLoginRoute } =
+      const { phoneCodeLoginPush } =
         await import('@/pages/login/phone_code_login/phone_code_login_route')
-      void RouterTool.pushTagged({
-        routeName: PHONE_CODE_LOGIN_ROUTE,
-        page: phoneCodeLoginRoute.page,
-        register: phoneCodeLoginRoute.register,
-        arguments: { [PhoneCodeLoginKeys.needShowBackButton]: needShowBackButton },
-        clearStack: true,
-      })
+      void RouterTool.pushTagged(phoneCodeLoginPush(needShowBackButton))
     } catch (error) {
-      printE(`页面加载失败: ${PHONE_CODE_LOGIN_ROUTE} ${String(error)}`)
+      printE(`页面加载失败: 手机号登录页 ${String(error)}`)
     }
   }
 
@@ -108,28 +100,15 @@ export class RouterTool {
    */
   static async toDynamicDetailPage(
     post: ObservableValue<DynamicEntity>,
-    {
-      isFromComment = false,
-      likedCommentEntity = null,
-    }: { isFromComment?: boolean; likedCommentEntity?: CommentEntity | null } = {},
+    options: DynamicDetailOptions = {},
   ): Promise<PushedPage<string>> {
-    if (RouteNavigator.currentName === DYNAMIC_DETAIL_ROUTE) return null
     try {
-      const { dynamicDetailRoute } =
+      const { dynamicDetailPush } =
         await import('@/pages/microcosm/dynamic_detail/dynamic_detail_route')
-      const pushed = RouterTool.pushTagged<string>({
-        routeName: DYNAMIC_DETAIL_ROUTE,
-        page: dynamicDetailRoute.page,
-        register: dynamicDetailRoute.register,
-        arguments: {
-          [DynamicDetailKeys.isFromComment]: isFromComment,
-          [DynamicDetailKeys.rxDynamicEntity]: post,
-          [DynamicDetailKeys.likedCommentEntity]: likedCommentEntity,
-        },
-      })
+      const pushed = RouterTool.pushTagged<string>(dynamicDetailPush(post, options))
       return pushed === null ? null : { result: pushed }
     } catch (error) {
-      printE(`页面加载失败: ${DYNAMIC_DETAIL_ROUTE} ${String(error)}`)
+      printE(`页面加载失败: 动态详情页 ${String(error)}`)
       return null
     }
   }

@@ -2,6 +2,8 @@
 export const StorageKeys = {
   loginEntity: 'loginEntity',
   localUserInfo: 'localUserInfo',
+  /** The face check's token of the profile being collected, kept apart from it as a credential. */
+  localAvatarToken: 'localAvatarToken',
   gatherUserInfoRouteIndex: 'gatherUserInfoRouteIndex',
   haveAgreeUseApp: 'haveAgreeUseApp',
   hasShownGuide: 'hasShownGuide',
@@ -29,7 +31,10 @@ export function opTimesKey(imId: string | null | undefined): string {
 }
 
 /** Keys that hold credentials and live in the protected store. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set([StorageKeys.loginEntity])
+export const SECURE_KEYS: ReadonlySet<string> = new Set([
+  StorageKeys.loginEntity,
+  StorageKeys.localAvatarToken,
+])
 
 /** What the logout removes; "haveAgreeUseApp", "hasShownGuide" and "lastSkipVersion" stay. */
 export const LOGOUT_REMOVED_KEYS: readonly StorageKey[] = [
@@ -39,4 +44,5 @@ export const LOGOUT_REMOVED_KEYS: readonly StorageKey[] = [
   StorageKeys.matchHotTag,
   StorageKeys.historyDynamic,
   StorageKeys.notificationAlertShowTime,
+  StorageKeys.localAvatarToken,
 ]

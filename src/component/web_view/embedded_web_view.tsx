@@ -15,6 +15,12 @@ export type EmbeddedWebViewProps = {
   title?: string
 }
 
+/**
+ * What a page may do: run scripts as its own origin (storage, the bridge's origin check), send
+ * forms and open windows. No top navigation: a page never replaces the app.
+ */
+const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
+
 /** Only web pages load; an empty or relative text would load the app inside itself. */
 function loadableUrl(url: string): string {
   try {
@@ -52,6 +58,7 @@ export function EmbeddedWebView({
       ref={frame}
       src={initialUrl.current}
       title={title}
+      sandbox={WEB_VIEW_SANDBOX}
       allow={allowFullscreen ? 'autoplay; fullscreen' : 'autoplay'}
       onLoad={onLoad}
       data-testid="embedded-web-view"

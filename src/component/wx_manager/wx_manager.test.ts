@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { AppConfig } from '@/component/app_config/app_config'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { StandInHost } from '@/platform/host/stand_in_host'
 import { WeChatSdkChannel } from '@/platform/wechat/wechat_sdk_channel'
+import { testPlatform } from '@/testing/platform_fixture'
 
 import { WxManager } from './wx_manager'
 
@@ -11,7 +12,7 @@ let host: StandInHost
 
 beforeEach(() => {
   host = new StandInHost()
-  setPlatform({ ...createPlatform(), host, channels: host, wechat: new WeChatSdkChannel(host) })
+  setPlatform({ ...testPlatform(), host, channels: host, wechat: new WeChatSdkChannel(host) })
   WxManager.resetForTests()
 })
 

@@ -1,4 +1,5 @@
-import { printD } from '@/component/logger/l_print'
+import { LPrint } from '@/component/logger/l_print'
+import { maskSecrets } from '@/component/logger/mask_secrets'
 
 import { JsonDecodeError } from './json_decode_error'
 import type { JsonField } from './json_field'
@@ -90,10 +91,12 @@ function describe(value: unknown): string {
 
 /** Values are never put into failure lines: they may be credentials. */
 function printFailure(kind: JsonKind<unknown>, error: unknown): void {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error)
-  // The stack's first line repeats the message.
-  const stack = error instanceof Error ? (error.stack ?? '').split('\n').slice(1).join('\n') : ''
-  printD(`asT<${kind.name}> ${text} ${stack}`)
+  LPrint.share.logComposed('debug', () => {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+    // The stack's first line repeats the message.
+    const stack = error instanceof Error ? (error.stack ?? '').split('\n').slice(1).join('\n') : ''
+    return String(maskSecrets(`asT<${kind.name}> ${text} ${stack}`))
+  })
 }
 
 function recordOf(kind: JsonKind<unknown>): CompiledRecord {

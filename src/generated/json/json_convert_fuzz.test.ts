@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { LPrint } from '@/component/logger/l_print'
-import { ModelFixtures } from '@/models/fixtures/model_fixtures'
+import { ModelFixtures } from '@/testing/model_fixtures'
 
 import { JsonConvert } from './json_convert'
 import { JsonDecodeError } from './json_decode_error'

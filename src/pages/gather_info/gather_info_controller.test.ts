@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GatherInfoApi } from '@/apis/gather_info_api'
 import { LoginApi } from '@/apis/login_api'
 import { AccountManager } from '@/component/data_manager/account_manager'
+import { LPrint } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
 import { LocationInfo } from '@/component/permission_manger/location_info'
 import { StorageManager } from '@/component/storage/storage_manager'
@@ -25,7 +26,10 @@ const standIn = withStandInService()
 
 let stores: MemoryStores
 
-afterEach(() => tearDownFramework())
+afterEach(() => {
+  LPrint.share.resetForTests()
+  tearDownFramework()
+})
 
 const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -36,9 +40,12 @@ function stored(key: string): unknown {
 }
 
 /** Every onboarding route as an empty page, the observer installed, signed out. */
-async function setUp(plain: Record<string, string> = {}): Promise<void> {
+async function setUp(
+  plain: Record<string, string> = {},
+  secure: Record<string, string> = {},
+): Promise<void> {
   setUpFramework()
-  stores = await openMemoryStores({ plain })
+  stores = await openMemoryStores({ plain, secure })
   await signIn(null)
   RouteNavigator.setRoutes(
     ['/launchPage', ...GATHER_INFO_ROUTES].map((name) => ({
@@ -146,11 +153,6 @@ describe('GatherInfoController: the collected profile', () => {
       { person_photos: ['u1', 'u2'] },
     ],
     ['setLifeImages', (c) => c.setLifeImages(['l1']), { life_photos: ['l1'] }],
-    [
-      'setAvatarVerificationToken',
-      (c) => c.setAvatarVerificationToken('fc'),
-      { avatar_token: 'fc' },
-    ],
   ])(
     '%s is stored under "localUserInfo" at once, keeping the earlier answers',
     async (_, act, expected) => {
@@ -186,6 +188,32 @@ describe('GatherInfoController: the collected profile', () => {
     await setUp({ localUserInfo: '[1,2]' })
     expect(controller().userInfo.peek().toJson()).toEqual(new UserInfoEntity().toJson())
     expect(stored('localUserInfo')).toEqual([1, 2])
+  })
+
+  it('keeps the face-check token out of the plain store and the log, and restores it on resume', async () => {
+    await setUp()
+    const logs: string[] = []
+    LPrint.share.configureForTests({ enabled: true, sink: (_level, text) => logs.push(text) })
+    controller().setNickname('100%=真心')
+    controller().setAvatarVerificationToken('fc-secret-1')
+    await settle(0)
+    expect(stored('localUserInfo')).toMatchObject({ nickname: '100%=真心', avatar_token: null })
+    expect([...stores.plain.data.values()].join()).not.toContain('fc-secret-1')
+    expect(logs.join('\n')).toContain('数据更新')
+    expect(logs.join('\n')).not.toContain('fc-secret-1')
+
+    await setUp(Object.fromEntries(stores.plain.data), Object.fromEntries(stores.secure.data))
+    expect(controller().userInfo.peek().avatarToken).toBe('fc-secret-1')
+    expect(controller().userInfo.peek().nickname).toBe('100%=真心')
+  })
+
+  it('moves a token an older version left in the stored profile to the protected store', async () => {
+    const profile = new UserInfoEntity({ nickname: '小雨', avatarToken: 'fc-old' }).toJson()
+    await setUp({ localUserInfo: JSON.stringify(profile) })
+    await settle(0)
+    expect(controller().userInfo.peek().avatarToken).toBe('fc-old')
+    expect(stored('localUserInfo')).toMatchObject({ nickname: '小雨', avatar_token: null })
+    expect(stores.secure.data.get('localAvatarToken')).toBe('"fc-old"')
   })
 
   it.each([
@@ -233,7 +261,10 @@ describe('GatherInfoController: the final submission', () => {
   const toast = () => DialogOverlay.toast.peek()?.text
 
   it('posts the whole collected record once, opens the main screen and clears both keys', async () => {
+    controller().setAvatarVerificationToken('fc-1')
+    await settle(0)
     const body = controller().userInfo.peek().toJson()
+    expect(body.avatar_token).toBe('fc-1')
     controller().toNextPage()
     await settle(100)
     const requests = await collectRequests()
@@ -244,6 +275,7 @@ describe('GatherInfoController: the final submission', () => {
     expect(RouteNavigator.routes).toHaveLength(1)
     expect(stored('gatherUserInfoRouteIndex')).toBeUndefined()
     expect(stored('localUserInfo')).toBeUndefined()
+    expect(stores.secure.data.has('localAvatarToken')).toBe(false)
     expect(AccountManager.instance.currentUser.peek().nickname).toBe('小雨')
   })
 

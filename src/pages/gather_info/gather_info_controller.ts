@@ -1,6 +1,6 @@
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { ChineseDateFormat } from '@/component/extension/chinese_date_format'
-import { printE, printW } from '@/component/logger/l_print'
+import { LPrint, printE, printW } from '@/component/logger/l_print'
 import { maskSecrets } from '@/component/logger/mask_secrets'
 import { LocationService } from '@/component/permission_manger/location_service'
 import { RouterTool } from '@/component/router/router_tool'
@@ -45,9 +45,35 @@ const MAIN_PAGE_INDEX = GATHER_INFO_ROUTES.length - 1
 type UserPatch = Parameters<UserInfoEntity['copyWith']>[0]
 type LocationSource = Pick<LocationService, 'getCurrentLocation'>
 
-// The face check's token is a credential of its own.
-function logText(user: UserInfoEntity): string {
-  return JSON.stringify(maskSecrets(user.toJson(), ['avatar_token']))
+function logProfile(prefix: string, user: UserInfoEntity): void {
+  LPrint.share.logComposed(
+    'warning',
+    () => `${prefix}${JSON.stringify(maskSecrets(user.toJson()))}`,
+  )
+}
+
+/** The profile as the plain store keeps it: without the face check's token, a credential. */
+function storedProfile(user: UserInfoEntity): { toJson(): Record<string, unknown> } {
+  return { toJson: () => ({ ...user.toJson(), avatar_token: null }) }
+}
+
+/** The token from the protected store; one an older version left in the profile moves there. */
+function restoredAvatarToken(stored: UserInfoEntity): string | undefined {
+  const kept = StorageManager.read<unknown>(StorageKeys.localAvatarToken)
+  const legacy = stored.avatarToken ?? undefined
+  if (legacy !== undefined) {
+    void StorageManager.writeEntity(StorageKeys.localUserInfo, storedProfile(stored))
+    if (typeof kept !== 'string') writeAvatarToken(legacy)
+  }
+  return typeof kept === 'string' ? kept : legacy
+}
+
+function writeAvatarToken(token: string | undefined): void {
+  const done =
+    token === undefined
+      ? StorageManager.remove(StorageKeys.localAvatarToken)
+      : StorageManager.write(StorageKeys.localAvatarToken, token)
+  done.catch((error: unknown) => printE(error))
 }
 
 /** A stored index counts only when it names a step; anything else is as if none were stored. */
@@ -84,13 +110,18 @@ export class GatherInfoController extends LifecycleController {
       UserInfoEntity.fromJson(json),
     )
     if (stored) {
-      this.userInfo.value = stored
-      printW(`本地数据 ${logText(stored)}`)
+      this.userInfo.value = stored.copyWith({ avatarToken: restoredAvatarToken(stored) })
+      logProfile('本地数据 ', this.userInfo.peek())
     }
     // Started after the restore, so restoring writes nothing.
+    let storedToken = this.userInfo.peek().avatarToken ?? undefined
     this._userInfoWatch = watch(this.userInfo, (user) => {
-      printW(`数据更新 ${logText(user)}`)
-      void StorageManager.writeEntity(StorageKeys.localUserInfo, user)
+      logProfile('数据更新 ', user)
+      void StorageManager.writeEntity(StorageKeys.localUserInfo, storedProfile(user))
+      const token = user.avatarToken ?? undefined
+      if (token === storedToken) return
+      storedToken = token
+      writeAvatarToken(token)
     })
   }
 
@@ -147,7 +178,7 @@ export class GatherInfoController extends LifecycleController {
 
   /** Each answer is the option's position counted from 1; a missing type stores 0. */
   setAdvancedSetting(settings: Partial<Readonly<Record<AdvancedSettingType, number>>>): void {
-    printW(JSON.stringify(settings))
+    printW(settings)
     const patch: Partial<Record<AdvancedSettingType, number>> = {}
     for (const type of AdvancedSettingType.values) patch[type] = settings[type] ?? 0
     this._update(patch)
@@ -232,7 +263,11 @@ export class GatherInfoController extends LifecycleController {
       this.routeIndex = MAIN_PAGE_INDEX
       void RouterTool.off(MAIN_PAGE_ROUTE)
       this.routeIndex = 0
-      for (const key of [StorageKeys.gatherUserInfoRouteIndex, StorageKeys.localUserInfo]) {
+      for (const key of [
+        StorageKeys.gatherUserInfoRouteIndex,
+        StorageKeys.localUserInfo,
+        StorageKeys.localAvatarToken,
+      ]) {
         StorageManager.remove(key).catch((error: unknown) => printE(error))
       }
     } catch (error) {

@@ -5,7 +5,12 @@ import type { NavigationObserver, Route } from '@/framework/route_navigator'
 import { GatherInfoController, MAIN_PAGE_ROUTE } from './gather_info_controller'
 
 /** Routes that begin a session of the app: the launch screen and the developer test screen. */
-const SESSION_START_ROUTES: ReadonlySet<string> = new Set(['/launchPage', '/TestNavigationPage'])
+const SESSION_START_ROUTES: ReadonlySet<string> = new Set([
+  '/launchPage',
+  ...(import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true'
+    ? ['/TestNavigationPage']
+    : []),
+])
 
 /**
  * Gives every session its own onboarding controller: a new one when the launch screen opens,

@@ -8,6 +8,8 @@ export class FocusNode {
   readonly hasFocus = new ObservableValue(false)
   private _element: HTMLElement | null = null
   private _detach: (() => void) | null = null
+  /** A focus asked for before the field was attached. */
+  private _isFocusPending = false
 
   /** The field's ref callback. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -32,14 +34,20 @@ export class FocusNode {
       element.removeEventListener('blur', onBlur)
     }
     this.hasFocus.value = element.ownerDocument.activeElement === element
+    if (this._isFocusPending) this.requestFocus()
   }
 
+  /** Focuses the field, or does so as soon as it is attached (a screen asks before it renders). */
   requestFocus(): void {
-    this._element?.focus()
+    const element = this._element
+    this._isFocusPending = element === null
+    // The page may still be sliding in: scrolling the field into view would shift it.
+    element?.focus({ preventScroll: true })
   }
 
   /** Removes the focus from the field (the keyboard closes). */
   unfocus(): void {
+    this._isFocusPending = false
     this._element?.blur()
     this.hasFocus.value = false
   }

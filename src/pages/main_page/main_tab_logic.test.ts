@@ -4,20 +4,33 @@ import { LoginApi } from '@/apis/login_api'
 import { SettingApi } from '@/apis/setting_api'
 import { UserInfoApi } from '@/apis/user_info_api'
 import { ConversationManager } from '@/component/chat/conversation_manager'
+import { EmojiManager } from '@/component/chat/emoji_manager'
+import { AccountManager } from '@/component/data_manager/account_manager'
 import { GlobalEventController } from '@/component/global_event/global_event_controller'
 import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
 import { StorageManager } from '@/component/storage/storage_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
+import { setChannelTransport } from '@/framework/method_channel'
 import type { ObservableValue } from '@/framework/observable'
 import { RouteNavigator } from '@/framework/route_navigator'
 import {
   DYNAMIC_DETAIL_ROUTE,
   DynamicDetailKeys,
 } from '@/pages/microcosm/dynamic_detail/dynamic_detail_keys'
-import { openMemoryStores, signIn } from '@/testing/account_fixture'
+import { setPlatform } from '@/platform'
+import { ImSdkMemory } from '@/platform/im_sdk/im_sdk_memory'
+import {
+  loginEntityFor,
+  openMemoryStores,
+  openRefusingStores,
+  signIn,
+} from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { resetImStores } from '@/testing/im_session_fixture'
+import { captureLogs } from '@/testing/log_capture'
 import { settleNetwork } from '@/testing/network_settle'
+import { testPlatform } from '@/testing/platform_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { MainTabBinding } from './main_tab_binding'
@@ -59,6 +72,9 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await wait(30)
+  resetImStores()
+  setPlatform(null)
+  setChannelTransport(null)
   GlobalOverlayManager.resetForTests()
   tearDownFramework()
   vi.useRealTimers()
@@ -75,18 +91,44 @@ async function openMain(): Promise<MainTabLogic> {
 describe('MainTabLogic', () => {
   it('starts the ready steps with the raw token', async () => {
     await openMain()
-    const paths = (await standIn.service.requests()).map(
-      (r) => `${r.path} ${r.headers.authorization}`,
+    // A loaded machine may start the later steps after the first settle: wait for them.
+    await vi.waitFor(
+      async () => {
+        const paths = (await standIn.service.requests()).map(
+          (r) => `${r.path} ${r.headers.authorization}`,
+        )
+        expect(paths).toEqual(
+          expect.arrayContaining([
+            `${SettingApi.privacy.path} ${token}`,
+            `${SettingApi.appVersion.path} ${token}`,
+            `${UserInfoApi.userStatus.path} ${token}`,
+            `${UserInfoApi.refreshSelfInfo.path} ${token}`,
+            `${LoginApi.teenagerStatus.path} ${token}`,
+          ]),
+        )
+      },
+      { timeout: 5000, interval: 20 },
     )
-    expect(paths).toEqual(
-      expect.arrayContaining([
-        `${SettingApi.privacy.path} ${token}`,
-        `${SettingApi.appVersion.path} ${token}`,
-        `${UserInfoApi.userStatus.path} ${token}`,
-        `${UserInfoApi.refreshSelfInfo.path} ${token}`,
-        `${LoginApi.teenagerStatus.path} ${token}`,
-      ]),
+  })
+
+  it("signs in to IM with the user's IM account, loads the first page and fills the emoji table", async () => {
+    const im = new ImSdkMemory()
+    const base = testPlatform()
+    setPlatform({ ...base, imSdk: im })
+    setChannelTransport(base.channels)
+    im.receiveText('im_9', '你好', { to: 'im_7' })
+    await AccountManager.instance.saveLoginEntityAfterLogin(
+      loginEntityFor(token, { imToken: 'tok' }),
     )
+    const logic = await openMain()
+    await wait(250)
+    expect(im.calls.find((c) => c.method === 'login')?.args[0]).toBe('im_7')
+    expect(ConversationManager.share.conversations.value.map((c) => c.conversationId)).toEqual([
+      'im_7|1|im_9',
+    ])
+    expect(logic.state.message.badge.peek()).toBe(1)
+    expect(im.statusBarNotifications).toEqual({ messages: false, revokedMessages: false })
+    expect(EmojiManager.shared.emojiMap.size).toBe(88)
   })
 
   it('sets the badge once to the last unread count of a quick run of changes', async () => {
@@ -153,6 +195,20 @@ describe('MainTabLogic', () => {
     expect(StorageManager.read('lastSkipVersion')).toBe('1.5.0')
     await logic.updateApp()
     expect(sheet).toHaveBeenCalledTimes(2)
+  })
+
+  it('logs a put-off version the device refuses to store and keeps it for this run', async () => {
+    await openRefusingStores('reject', { readable: true })
+    const lines = captureLogs()
+    mainTabScreens.showUpdateDialog = vi.fn(() => Promise.resolve('cancel'))
+    await standIn.service.fault({
+      path: SettingApi.appVersion.path,
+      code: 200,
+      data: version(5, 1, '1.5.0'),
+    })
+    await openMain()
+    expect(StorageManager.read('lastSkipVersion')).toBe('1.5.0')
+    expect(lines.some((l) => l.level === 'error' && l.text.includes('storage refused'))).toBe(true)
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { ObservableValue } from '@/framework/observable'
 import type { AppVersionEntity } from '@/models/app_version_entity'
 
@@ -10,29 +11,25 @@ export class MainTabState {
   readonly currentIndex = new ObservableValue(0)
   readonly match = new TabBarInfo(
     '寻觅',
-    'assets/images/tab/matchSelect.svg',
-    'assets/images/tab/matchNormal.svg',
+    AssetManifest.tab.matchSelect,
+    AssetManifest.tab.matchNormal,
   )
   readonly discovery = new TabBarInfo(
     '探索',
-    'assets/images/tab/discoverySelect.svg',
-    'assets/images/tab/discoveryNormal.svg',
+    AssetManifest.tab.discoverySelect,
+    AssetManifest.tab.discoveryNormal,
   )
   readonly universe = new TabBarInfo(
     '小宇宙',
-    'assets/images/tab/universeSelect.svg',
-    'assets/images/tab/universeNormal.svg',
+    AssetManifest.tab.universeSelect,
+    AssetManifest.tab.universeNormal,
   )
   readonly message = new TabBarInfo(
     '消息',
-    'assets/images/tab/msgSelect.svg',
-    'assets/images/tab/msgNormal.svg',
+    AssetManifest.tab.msgSelect,
+    AssetManifest.tab.msgNormal,
   )
-  readonly mine = new TabBarInfo(
-    '我的',
-    'assets/images/tab/mineSelect.svg',
-    'assets/images/tab/mineNormal.svg',
-  )
+  readonly mine = new TabBarInfo('我的', AssetManifest.tab.mineSelect, AssetManifest.tab.mineNormal)
   readonly version = new ObservableValue('1.0.0')
   readonly latestVersion = new ObservableValue('1.0.0')
   readonly buildNumber = new ObservableValue(1)

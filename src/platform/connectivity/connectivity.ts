@@ -4,6 +4,6 @@ export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none'
 export type Connectivity = {
   current(): Promise<ConnectionType[]>
   listen(listener: (types: ConnectionType[]) => void): () => void
-  /** Whether the configured probe answers within `timeoutMs`; never fails. */
-  probe(timeoutMs: number): Promise<boolean>
+  /** Whether `url` answers within `timeoutMs`; never fails. */
+  probe(url: string, timeoutMs: number): Promise<boolean>
 }

@@ -1,6 +1,7 @@
 import { type ConnectionStatus, Network } from '@capacitor/network'
 
 import type { ConnectionType, Connectivity } from './connectivity'
+import { probeUrl } from './connectivity_probe'
 
 function typesOf(status: ConnectionStatus): ConnectionType[] {
   if (!status.connected) return ['none']
@@ -16,14 +17,8 @@ function typesOf(status: ConnectionStatus): ConnectionType[] {
   }
 }
 
-/** The connectivity monitor of Capacitor (navigator.onLine in a browser) plus an HTTP probe. */
+/** The device's connectivity monitor (Capacitor) plus an HTTP probe. */
 export class ConnectivityCapacitor implements Connectivity {
-  private readonly _probeUrl: string
-
-  constructor(probeUrl: string) {
-    this._probeUrl = probeUrl
-  }
-
   async current(): Promise<ConnectionType[]> {
     return typesOf(await Network.getStatus())
   }
@@ -33,16 +28,7 @@ export class ConnectivityCapacitor implements Connectivity {
     return () => void handle.then((h) => h.remove())
   }
 
-  async probe(timeoutMs: number): Promise<boolean> {
-    try {
-      const response = await fetch(this._probeUrl, {
-        method: 'GET',
-        cache: 'no-store',
-        signal: AbortSignal.timeout(timeoutMs),
-      })
-      return response.status > 0
-    } catch {
-      return false
-    }
+  probe(url: string, timeoutMs: number): Promise<boolean> {
+    return probeUrl(url, timeoutMs)
   }
 }

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 
-import { bytesToBase64 } from '@/component/extension/bytes_to_base64'
-import { printE } from '@/component/logger/l_print'
+import { bytesToBase64 } from '@/framework/bytes_to_base64'
+import { frameworkLog } from '@/framework/framework_log'
 
 import { type FileStore, FileStoreError, type FileWriteOptions } from './file_store'
 import { freshFileName } from './fresh_file_name'
@@ -93,7 +93,7 @@ export class FileStoreDevice implements FileStore {
     for (const file of files) {
       const relative = `${folder}/${file.name}`
       if (file.type === 'directory') {
-        await this._loadIndex(relative).catch((error: unknown) => printE(error))
+        await this._loadIndex(relative).catch((error: unknown) => frameworkLog.error(error))
       } else if (!file.name.endsWith('.part')) {
         const path = `${this.tempDir}/${relative.slice(ROOT.length + 1)}`
         this._index.set(path, { size: file.size, uri: file.uri })

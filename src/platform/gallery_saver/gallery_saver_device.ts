@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '@/component/extension/bytes_to_base64'
+import { bytesToBase64 } from '@/framework/bytes_to_base64'
 import { MethodChannel } from '@/framework/method_channel'
 import type { FileStore } from '@/platform/file_store/file_store'
 

@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences'
 
 import type { KeyValueBackend } from '@/framework/key_value_store'
 
-/** The plain box: Capacitor Preferences (localStorage in the browser). */
+/** The plain box on the device: Capacitor Preferences. */
 export class PreferencesBackend implements KeyValueBackend {
   async loadAll(): Promise<ReadonlyMap<string, string>> {
     const { keys } = await Preferences.keys()

@@ -1,4 +1,5 @@
 /** The system back (the Android back key, the browser's history back). */
 export type SystemBack = {
-  listen(onBack: () => void): () => void
+  /** `onBack` answers false when the app had nothing left to go back to. */
+  listen(onBack: () => boolean): () => void
 }

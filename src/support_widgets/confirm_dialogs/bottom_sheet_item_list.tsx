@@ -3,12 +3,13 @@ import './app_bottom_sheet.css'
 import { Fragment } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { appSingleText } from '@/component/extension/app_single_text'
 import { AppColors } from '@/component/theme/app_colors'
 
 import type { BottomSheetItemInfo } from './bottom_sheet_item_info'
 
-const ARROW_ICON = 'assets/images/dynamic/actionNext.svg'
+const ARROW_ICON = AssetManifest.dynamic.actionNext
 
 export type BottomSheetItemListProps = {
   items: readonly BottomSheetItemInfo[]

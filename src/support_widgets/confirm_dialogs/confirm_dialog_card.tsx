@@ -3,8 +3,9 @@ import './confirm_dialogs.css'
 import type { ReactNode } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 
-const HEADER_PICTURE = 'assets/images/common/authAlertBG.webp'
+const HEADER_PICTURE = AssetManifest.common.authAlertBG
 
 /** The white rounded card the confirm dialogs share, its header picture behind the content. */
 export function ConfirmDialogCard({ children }: { children: ReactNode }) {

@@ -68,7 +68,7 @@ describe('HorizontalConfirmWidget.show', () => {
 
   it.each([
     ['a mask tap', () => fireEvent.click(screen.getByTestId('overlay-mask'))],
-    ['the back key', () => act(() => RouteNavigator.handleSystemBack())],
+    ['the back key', () => act(() => void RouteNavigator.handleSystemBack())],
   ])('closes on %s without running an action and completes', async (_, close) => {
     const shown = showRecorded()
     close()

@@ -77,7 +77,7 @@ describe('showAppBottomSheet', () => {
   it.each([
     ['"取消"', () => fireEvent.click(sheet().getByRole('button', { name: '取消' }))],
     ['a tap on the mask', () => fireEvent.click(screen.getByTestId('bottom-sheet-mask'))],
-    ['the system back', () => act(() => RouteNavigator.handleSystemBack())],
+    ['the system back', () => act(() => void RouteNavigator.handleSystemBack())],
   ])('closes on %s without running a row', async (_, close) => {
     const onTap = vi.fn()
     const shown = openSheet([{ icon: saveIcon, title: '保存', onTap }])

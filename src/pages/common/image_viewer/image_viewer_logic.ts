@@ -1,5 +1,6 @@
 import axios from 'axios'
 
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import type { RouteArguments } from '@/component/base_page/base_controller'
 import { BaseController } from '@/component/base_page/base_controller'
 import { printE } from '@/component/logger/l_print'
@@ -15,7 +16,7 @@ import { showAppBottomSheet } from '@/support_widgets/confirm_dialogs/show_app_b
 import { ImageViewerKeys } from './image_viewer_keys'
 import type { ImageViewerState } from './image_viewer_state'
 
-export const SAVE_ICON = 'assets/images/dynamic/actionDownload.svg'
+export const SAVE_ICON = AssetManifest.dynamic.actionDownload
 
 export type ImageViewerDeps = {
   gallerySaver: GallerySaver

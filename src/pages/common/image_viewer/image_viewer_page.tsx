@@ -3,6 +3,7 @@ import './image_viewer_page.css'
 import { observer } from 'mobx-react-lite'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 import { AppOnTap } from '@/component/extension/app_on_tap'
 import { useController } from '@/framework/use_controller'
@@ -23,13 +24,13 @@ const ImageViewerToolbar = observer(function ImageViewerToolbar({
     <div className="image-viewer__toolbar" data-testid="image-viewer-toolbar">
       <AppOnTap onTap={logic.closeViewer}>
         <span className="image-viewer__icon" role="button" aria-label="关闭">
-          {AssetLoader.load('assets/images/dynamic/picClose.svg', { width: 24, height: 24 })}
+          {AssetLoader.load(AssetManifest.dynamic.picClose, { width: 24, height: 24 })}
         </span>
       </AppOnTap>
       {counter === null ? <span /> : <span className="image-viewer__counter">{counter}</span>}
       <AppOnTap onTap={logic.showBottomSheet}>
         <span className="image-viewer__icon" role="button" aria-label="更多">
-          {AssetLoader.load('assets/images/dynamic/picSetting.svg', { width: 24, height: 24 })}
+          {AssetLoader.load(AssetManifest.dynamic.picSetting, { width: 24, height: 24 })}
         </span>
       </AppOnTap>
     </div>

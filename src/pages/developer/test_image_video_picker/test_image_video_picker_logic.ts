@@ -7,6 +7,7 @@ import {
 } from '@/component/image_picker/compressed_image_result'
 import { ImagePickerManager } from '@/component/image_picker/image_picker_manager'
 import { printE } from '@/component/logger/l_print'
+import { errorDetailForUser } from '@/component/network/error_text'
 import { FileUploader } from '@/component/network/file_uploader'
 import { UploadModel } from '@/component/network/upload_model'
 import { UploadScene } from '@/component/network/upload_scene'
@@ -187,7 +188,7 @@ export class TestImageVideoPickerLogic extends BaseController {
       await operation()
     } catch (error) {
       printE(`${prefix}${String(error)}`)
-      this._toast(`${prefix}${error instanceof Error ? error.message : String(error)}`)
+      this._toast(`${prefix}${errorDetailForUser(error)}`)
     }
   }
 }

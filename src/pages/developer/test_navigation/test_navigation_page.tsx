@@ -2,6 +2,7 @@ import '../developer_pages.css'
 import './test_navigation_page.css'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { CommonAppBar } from '@/support_widgets/common_app_bar'
 
 import { testNavigationEntries } from './test_navigation_entries'
@@ -25,7 +26,7 @@ export function TestNavigationPage() {
                 <TestNavigationIcon name={entry.icon} />
               </span>
               <span className="test-navigation__title">{entry.title}</span>
-              {AssetLoader.load('assets/images/common/arrowGreyRight.svg', {
+              {AssetLoader.load(AssetManifest.common.arrowGreyRight, {
                 width: 16,
                 height: 16,
               })}

@@ -1,4 +1,5 @@
 import { printE, printW } from '@/component/logger/l_print'
+import { errorDetailForUser } from '@/component/network/error_text'
 import { PermissionManager } from '@/component/permission_manger/permission_manager'
 import { showToast } from '@/component/toast/toast'
 import { clock, type TimerHandle } from '@/framework/clock'
@@ -54,7 +55,7 @@ function defaultDeps(): TestRecordDeps {
   }
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
+const errorText = errorDetailForUser
 
 /** "mm:ss"; minutes above 99 keep all their digits. */
 export function formatDuration(seconds: number): string {

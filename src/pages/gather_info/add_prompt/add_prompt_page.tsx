@@ -3,6 +3,7 @@ import './add_prompt_page.css'
 import { observer } from 'mobx-react-lite'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
 import { useController } from '@/framework/use_controller'
@@ -60,7 +61,7 @@ const ChosenPrompts = observer(function ChosenPrompts({ logic }: LogicProps) {
           <svg className="add-prompt__add-dash" aria-hidden="true">
             <rect x={1} y={1} rx={15} ry={15} />
           </svg>
-          {AssetLoader.loadSize('assets/images/login/addPrompt.svg', { size: 32 })}
+          {AssetLoader.loadSize(AssetManifest.login.addPrompt, { size: 32 })}
         </button>
       )}
       <div className="add-prompt__hints">

@@ -19,6 +19,7 @@ import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import type { PromptItem } from '@/pages/gather_info/prompt_item'
 
 /** A press this long starts a drag, as the platform's list does; shorter taps stay taps. */
@@ -118,7 +119,7 @@ const PromptRow = observer(function PromptRow({ prompt, onEdit, onDelete }: Prom
           aria-label="编辑回答"
           onClick={() => onEdit(prompt)}
         >
-          {AssetLoader.loadSize('assets/images/login/editPrompt.svg', { size: 18 })}
+          {AssetLoader.loadSize(AssetManifest.login.editPrompt, { size: 18 })}
         </button>
       </span>
       <button
@@ -127,7 +128,7 @@ const PromptRow = observer(function PromptRow({ prompt, onEdit, onDelete }: Prom
         aria-label="删除提示"
         onClick={() => onDelete(prompt.id)}
       >
-        {AssetLoader.loadSize('assets/images/login/deletePrompt.svg', { size: 22 })}
+        {AssetLoader.loadSize(AssetManifest.login.deletePrompt, { size: 22 })}
       </button>
     </li>
   )

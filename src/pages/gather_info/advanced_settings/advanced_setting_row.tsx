@@ -1,4 +1,5 @@
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import type { AdvancedSettingItem } from '@/pages/gather_info/widgets/advanced_setting_item'
 
 export type AdvancedSettingRowProps = {
@@ -14,7 +15,7 @@ export function AdvancedSettingRow({ item, onTap }: AdvancedSettingRowProps) {
       {AssetLoader.loadSize(item.icon, { size: 24 })}
       <span className="advanced-setting-row__title">{item.title}</span>
       {answer !== null && <span className="advanced-setting-row__answer">{answer}</span>}
-      {AssetLoader.loadSize('assets/images/login/settingsNext.svg', { size: 16 })}
+      {AssetLoader.loadSize(AssetManifest.login.settingsNext, { size: 16 })}
     </button>
   )
 }

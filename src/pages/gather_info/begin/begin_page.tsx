@@ -3,6 +3,7 @@ import './begin_page.css'
 import { observer } from 'mobx-react-lite'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
 import { useController } from '@/framework/use_controller'
@@ -25,7 +26,7 @@ export const BeginPage = observer(function BeginPage() {
           <div className="begin-page__content">
             <div>
               <div className="begin-page__picture">
-                {AssetLoader.load('assets/images/login/begin.svg')}
+                {AssetLoader.load(AssetManifest.login.begin)}
               </div>
               <ul className="begin-page__purposes">
                 {logic.state.purposes.map((purpose) => (

@@ -12,7 +12,7 @@ import {
   settle,
   setUpOnboarding,
   tearDownOnboarding,
-} from '@/pages/gather_info/onboarding_test_fixture'
+} from '@/testing/onboarding_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { MakeNicknameLogic } from './make_nickname_logic'
@@ -69,17 +69,20 @@ async function openStep(step: TextStep): Promise<void> {
 }
 
 describe.each([nickname, job])('the $name step', (step) => {
-  it('sends the text as typed with its scene, stores it and opens the next step', async () => {
-    await openStep(step)
-    await step.submit(' 小 雨 ')
+  it.each([' 小 雨 ', '100%=真心', '满减50%=半价'])(
+    'sends "%s" as typed with its scene, stores it and opens the next step',
+    async (text) => {
+      await openStep(step)
+      await step.submit(text)
 
-    const [check] = await standIn.service.requests(TEXT_CHECK_PATH)
-    expect(check?.body).toEqual({ content: ' 小 雨 ', scene: step.scene })
-    expect(step.field(onboarding.gatherInfo.userInfo.value)).toBe(' 小 雨 ')
-    expect(RouteNavigator.currentName).toBe(step.nextRoute)
-    expect(StorageManager.read(StorageKeys.gatherUserInfoRouteIndex)).toBe(step.index + 1)
-    expect(DialogOverlay.loading.value).toBeNull()
-  })
+      const [check] = await standIn.service.requests(TEXT_CHECK_PATH)
+      expect(check?.body).toEqual({ content: text, scene: step.scene })
+      expect(step.field(onboarding.gatherInfo.userInfo.value)).toBe(text)
+      expect(RouteNavigator.currentName).toBe(step.nextRoute)
+      expect(StorageManager.read(StorageKeys.gatherUserInfoRouteIndex)).toBe(step.index + 1)
+      expect(DialogOverlay.loading.value).toBeNull()
+    },
+  )
 
   it.each([
     ['a refused word', { path: TEXT_CHECK_PATH }, '内容包含敏感信息，请修改后重试', '赌博达人'],

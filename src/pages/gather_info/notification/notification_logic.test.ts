@@ -9,7 +9,7 @@ import {
   settle,
   setUpOnboarding,
   tearDownOnboarding,
-} from '@/pages/gather_info/onboarding_test_fixture'
+} from '@/testing/onboarding_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { NotificationLogic } from './notification_logic'

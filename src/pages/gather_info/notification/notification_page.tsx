@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
 import { useController } from '@/framework/use_controller'
@@ -33,7 +34,7 @@ export const NotificationPage = observer(function NotificationPage() {
             </>
           }
         >
-          <PermissionStepPicture path="assets/images/login/notification.svg" />
+          <PermissionStepPicture path={AssetManifest.login.notification} />
         </RegisterStepFrame>
       }
     />

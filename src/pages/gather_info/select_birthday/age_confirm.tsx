@@ -1,6 +1,7 @@
 import './age_confirm.css'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
 import { appText } from '@/component/extension/app_text'
 import { ChineseDateFormat } from '@/component/extension/chinese_date_format'
@@ -31,10 +32,10 @@ export function AgeConfirm({ age, birthday, onConfirm, onCancel }: AgeConfirmPro
     >
       <div className="age-confirm__sheet" role="dialog" aria-label="确认生日">
         <div className="age-confirm__header">
-          {AssetLoader.load('assets/images/login/ageBG.webp', { height: 120, fit: 'cover' })}
+          {AssetLoader.load(AssetManifest.login.ageBG, { height: 120, fit: 'cover' })}
         </div>
         <div className="age-confirm__decoration">
-          {AssetLoader.loadSize('assets/images/login/ageDecoration.svg', { size: 160 })}
+          {AssetLoader.loadSize(AssetManifest.login.ageDecoration, { size: 160 })}
         </div>
         <div className="age-confirm__content">
           {appText(`你已经 ${age}`, AppColors.grey900, 24, { bold: true })}

@@ -1,4 +1,5 @@
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { AppOnTap } from '@/component/extension/app_on_tap'
 import { type AppColor, AppColors } from '@/component/theme/app_colors'
 
@@ -26,7 +27,7 @@ export function GenderCard({
       <AppOnTap onTap={onTap}>
         <div className="gender-card__picture">{AssetLoader.load(picture, { fit: 'contain' })}</div>
         <div className="gender-card__label" style={{ borderColor: color.css, color: color.css }}>
-          {AssetLoader.loadSize(isSelected ? selectedMark : 'assets/images/login/noSelect.svg', {
+          {AssetLoader.loadSize(isSelected ? selectedMark : AssetManifest.login.noSelect, {
             size: 20,
           })}
           <span>{title}</span>

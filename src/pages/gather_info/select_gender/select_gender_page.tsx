@@ -2,6 +2,7 @@ import './select_gender_page.css'
 
 import { observer } from 'mobx-react-lite'
 
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
 import { AppColors } from '@/component/theme/app_colors'
@@ -33,16 +34,16 @@ export const SelectGenderPage = observer(function SelectGenderPage() {
           <div className="select-gender__cards" role="radiogroup" aria-label="性别">
             <GenderCard
               title="女性"
-              picture="assets/images/login/genderWoman.svg"
-              selectedMark="assets/images/login/womanSelect.svg"
+              picture={AssetManifest.login.genderWoman}
+              selectedMark={AssetManifest.login.womanSelect}
               accent={AppColors.primary400}
               isSelected={gender === Gender.woman}
               onTap={() => logic.changeGender(Gender.woman)}
             />
             <GenderCard
               title="男性"
-              picture="assets/images/login/genderMan.svg"
-              selectedMark="assets/images/login/manSelect.svg"
+              picture={AssetManifest.login.genderMan}
+              selectedMark={AssetManifest.login.manSelect}
               accent={AppColors.deepBlue}
               isSelected={gender === Gender.man}
               onTap={() => logic.changeGender(Gender.man)}

@@ -10,7 +10,7 @@ import {
   settle,
   setUpOnboarding,
   tearDownOnboarding,
-} from '@/pages/gather_info/onboarding_test_fixture'
+} from '@/testing/onboarding_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { SelectInterestKeys, SelectInterestLogic } from './select_interest_logic'

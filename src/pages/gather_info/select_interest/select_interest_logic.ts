@@ -1,8 +1,8 @@
 import { GatherInfoApi } from '@/apis/gather_info_api'
 import { BaseController, type RouteArguments } from '@/component/base_page/base_controller'
 import { PageStatus } from '@/component/base_page/page_status'
+import { errorTextForUser } from '@/component/network/error_text'
 import { NetworkClient } from '@/component/network/network_client'
-import { NetworkError } from '@/component/network/network_error'
 import { NetworkHandler } from '@/component/network/network_handler'
 import { RouterTool } from '@/component/router/router_tool'
 import { ControllerRegistry } from '@/framework/controller_registry'
@@ -26,11 +26,6 @@ function isTagLike(value: unknown): value is TagLike {
 }
 
 const textOr = (value: unknown): string => (typeof value === 'string' ? value : '')
-
-function errorText(error: unknown): string {
-  if (error instanceof NetworkError) return error.errorMessage ?? ''
-  return error instanceof Error ? error.message : String(error)
-}
 
 /**
  * The interest step of onboarding, also opened by the profile editor with its tags chosen, in
@@ -83,7 +78,7 @@ export class SelectInterestLogic extends BaseController {
       this.changePageStatusTo(PageStatus.success)
     } catch (error) {
       if (this.isClosed) return
-      this.changePageStatusTo(PageStatus.error, { errorMsg: errorText(error) })
+      this.changePageStatusTo(PageStatus.error, { errorMsg: errorTextForUser(error) })
     }
   }
 

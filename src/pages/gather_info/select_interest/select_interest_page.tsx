@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { useLayoutEffect, useRef } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 import { buildStatusWidget } from '@/component/base_page/build_status_widget'
 import { useController } from '@/framework/use_controller'
@@ -182,7 +183,7 @@ const ChosenRow = observer(function ChosenRow({ logic }: LogicProps) {
               aria-label={`删除${tag.name}`}
               onClick={() => logic.removeInterest(tag)}
             >
-              {AssetLoader.loadSize('assets/images/login/deleteLabel.svg', { size: 14 })}
+              {AssetLoader.loadSize(AssetManifest.login.deleteLabel, { size: 14 })}
             </button>
           </span>
         ))}

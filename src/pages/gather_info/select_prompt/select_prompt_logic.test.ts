@@ -8,13 +8,13 @@ import { AddPromptBinding } from '@/pages/gather_info/add_prompt/add_prompt_bind
 import { AddPromptLogic } from '@/pages/gather_info/add_prompt/add_prompt_logic'
 import { EditPromptBinding } from '@/pages/gather_info/edit_prompt/edit_prompt_binding'
 import { EditPromptLogic } from '@/pages/gather_info/edit_prompt/edit_prompt_logic'
+import type { PromptItem } from '@/pages/gather_info/prompt_item'
 import {
   type Onboarding,
   settle,
   setUpOnboarding,
   tearDownOnboarding,
-} from '@/pages/gather_info/onboarding_test_fixture'
-import type { PromptItem } from '@/pages/gather_info/prompt_item'
+} from '@/testing/onboarding_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { SelectPromptBinding } from './select_prompt_binding'

@@ -1,8 +1,8 @@
 import { GatherInfoApi } from '@/apis/gather_info_api'
 import { BaseController, type RouteArguments } from '@/component/base_page/base_controller'
 import { PageStatus } from '@/component/base_page/page_status'
+import { errorTextForUser } from '@/component/network/error_text'
 import { NetworkClient } from '@/component/network/network_client'
-import { NetworkError } from '@/component/network/network_error'
 import { RouterTool } from '@/component/router/router_tool'
 import { PromptsEntity } from '@/models/prompts_entity'
 import {
@@ -19,11 +19,6 @@ import { PromptItem } from '@/pages/gather_info/prompt_item'
 import { SelectPromptState } from './select_prompt_state'
 
 export const MODIFY_USER_INFO_ROUTE = '/modifyUserInfoPage'
-
-function errorText(error: unknown): string {
-  if (error instanceof NetworkError) return error.errorMessage ?? '网络繁忙，请重试'
-  return error instanceof Error ? error.message : String(error)
-}
 
 /** Serves the card page and the list page opened from it, on the lists of an `AddPromptLogic`. */
 export class SelectPromptLogic extends BaseController {
@@ -98,7 +93,7 @@ export class SelectPromptLogic extends BaseController {
       this.changePageStatusTo(PageStatus.success)
     } catch (error) {
       if (this.isClosed) return
-      this.changePageStatusTo(PageStatus.error, { errorMsg: errorText(error) })
+      this.changePageStatusTo(PageStatus.error, { errorMsg: errorTextForUser(error) })
     }
   }
 }

@@ -1,4 +1,5 @@
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { AppOnTap } from '@/component/extension/app_on_tap'
 
 export type RelationshipCardProps = {
@@ -32,8 +33,8 @@ export function RelationshipCard({
         </div>
         {AssetLoader.loadSize(
           isSelected
-            ? 'assets/images/login/relationshipPressed.svg'
-            : 'assets/images/login/relationshipNormal.svg',
+            ? AssetManifest.login.relationshipPressed
+            : AssetManifest.login.relationshipNormal,
           { size: 24 },
         )}
       </div>

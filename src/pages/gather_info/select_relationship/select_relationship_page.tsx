@@ -2,6 +2,7 @@ import './select_relationship_page.css'
 
 import { observer } from 'mobx-react-lite'
 
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 import { useController } from '@/framework/use_controller'
 import { RelationshipType } from '@/pages/gather_info/relationship_type'
@@ -15,13 +16,13 @@ import { SelectRelationshipLogic } from './select_relationship_logic'
 const CARDS = [
   {
     type: RelationshipType.dating,
-    icon: 'assets/images/login/heart.svg',
+    icon: AssetManifest.login.heart,
     title: '恋爱约会',
     subtitle: '寻找你的伴侣',
   },
   {
     type: RelationshipType.marriage,
-    icon: 'assets/images/login/diamond.svg',
+    icon: AssetManifest.login.diamond,
     title: '结婚对象',
     subtitle: '诚心找个一起过日子、组建家庭的人',
   },

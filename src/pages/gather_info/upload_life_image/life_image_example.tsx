@@ -1,6 +1,7 @@
 import '@/pages/gather_info/widgets/photo_examples.css'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
 import { useSizeInfo } from '@/component/extension/use_size_info'
 import { ExampleSheetBackground, showExampleSheet } from '@/pages/gather_info/widgets/example_sheet'
@@ -23,10 +24,10 @@ function LifeImageExampleView({ onClose, onUpload }: LifeImageExampleProps) {
         <span className="photo-example__subtitle">让更多有趣的人发现你</span>
       </div>
       <button type="button" className="photo-example__close" aria-label="关闭" onClick={onClose}>
-        {AssetLoader.loadSize('assets/images/login/close.svg', { size: 24 })}
+        {AssetLoader.loadSize(AssetManifest.login.close, { size: 24 })}
       </button>
       <div className="photo-example__picture photo-example__picture--life">
-        {AssetLoader.load('assets/images/login/lifeExp.webp', { fit: 'contain' })}
+        {AssetLoader.load(AssetManifest.login.lifeExp, { fit: 'contain' })}
       </div>
       <button
         type="button"

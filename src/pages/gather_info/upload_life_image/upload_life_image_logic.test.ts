@@ -11,7 +11,7 @@ import {
   setUpOnboarding,
   tearDownOnboarding,
   topDialogProps,
-} from '@/pages/gather_info/onboarding_test_fixture'
+} from '@/testing/onboarding_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import type { LifeImageExampleProps } from './life_image_example'

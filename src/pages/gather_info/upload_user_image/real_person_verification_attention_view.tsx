@@ -1,4 +1,5 @@
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
 
 export type RealPersonVerificationAttentionViewProps = {
@@ -17,7 +18,7 @@ export function RealPersonVerificationAttentionView({
     <div className="real-person-attention" data-testid="real-person-attention">
       <div className="real-person-attention__centre">
         <div className="real-person-attention__picture">
-          {AssetLoader.load('assets/images/login/realPersonExp.webp', { fit: 'contain' })}
+          {AssetLoader.load(AssetManifest.login.realPersonExp, { fit: 'contain' })}
         </div>
         <h1 className="real-person-attention__title">完成头像和人脸对比</h1>
         <p className="real-person-attention__subtitle">让别人知道你是真实的</p>

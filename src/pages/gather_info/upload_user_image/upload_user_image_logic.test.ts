@@ -6,14 +6,14 @@ import { StorageManager } from '@/component/storage/storage_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
+import type { UserImageExampleProps } from '@/pages/gather_info/widgets/user_image_example'
 import {
   type Onboarding,
   settle,
   setUpOnboarding,
   tearDownOnboarding,
   topDialogProps,
-} from '@/pages/gather_info/onboarding_test_fixture'
-import type { UserImageExampleProps } from '@/pages/gather_info/widgets/user_image_example'
+} from '@/testing/onboarding_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { UploadUserImageLogic } from './upload_user_image_logic'
@@ -99,7 +99,7 @@ describe('UploadUserImageLogic photos', () => {
     expect(refused?.status.peek()).toBe(UploadStatus.success)
   })
 
-  it('holds skip back while a photo uploads, then stores only the uploaded one', async () => {
+  it('skips at once, leaving out a photo still uploading and a failed one', async () => {
     await addPhoto(0)
     await standIn.service.fault({ path: UPLOAD, httpStatus: 500 })
     await addPhoto(1)
@@ -112,12 +112,7 @@ describe('UploadUserImageLogic photos', () => {
     // Not `addPhoto`: its settling would wait for this slow upload to end.
     logic.selectImage(2)
     await new Promise((resolve) => setTimeout(resolve, 30))
-    logic.toNextPage()
-    expect(toasts).toContain('图片处理中，请稍后')
-    expect(RouteNavigator.currentName).toBe('/uploadUserImages')
-
-    logic.deleteImage(logic.state.photos.value[2] ?? fail())
-    topDialogProps<{ title: string; onConfirm: () => void }>().onConfirm()
+    expect(logic.state.photos.value[2]?.status.peek()).toBe(UploadStatus.uploading)
     logic.toNextPage()
     expect(RouteNavigator.currentName).toBe('/gatherLifeImages')
     expect(profile().personPhotos).toEqual([logic.state.photos.value[0]?.url])
@@ -225,7 +220,3 @@ describe('UploadUserImageLogic face-check limit', () => {
     expect(StorageManager.read(opTimesKey(onboarding.imId))).toBe(1)
   })
 })
-
-function fail(): never {
-  throw new Error('missing photo')
-}

@@ -27,7 +27,6 @@ export const TOKEN_FAILED_TEXT = '网络繁忙，请重试'
 export const VERIFIED_TEXT = '真人验证通过'
 export const USER_CANCELLED_MESSAGE = '用户手动取消'
 export const USER_CANCELLED_TEXT = '你已取消认证'
-export const PHOTOS_PROCESSING_TEXT = '图片处理中，请稍后'
 
 /** The portrait step: up to three photos, then the offer of the face check against the first. */
 export class UploadUserImageLogic extends PhotoSlotsLogic<UploadUserImageState> {
@@ -71,13 +70,11 @@ export class UploadUserImageLogic extends PhotoSlotsLogic<UploadUserImageState> 
     }
   }
 
-  /** Both skips and the passed check: the uploaded photos go into the profile. */
+  /**
+   * Both skips, the move-on after the token failures and the passed check: the uploaded photos go
+   * into the profile; a skip does not wait for photos still uploading, they are left out.
+   */
   toNextPage = (): void => {
-    // A photo still uploading would be dropped without a word.
-    if (this.state.hasPendingUpload) {
-      showToast(PHOTOS_PROCESSING_TEXT)
-      return
-    }
     const gatherInfo = this._gatherInfo
     gatherInfo.setPersonalPhotos(this.state.uploadedUrls)
     gatherInfo.toNextPage()

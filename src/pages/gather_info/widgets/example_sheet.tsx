@@ -3,6 +3,7 @@ import './photo_examples.css'
 import type { ReactNode } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { AppColors } from '@/component/theme/app_colors'
 import { type DialogHandle, DialogOverlay } from '@/framework/dialog_overlay'
 
@@ -12,7 +13,7 @@ export type ExampleSheetActions = { onClose: () => void; onUpload: () => void }
 export function ExampleSheetBackground() {
   return (
     <div className="photo-example__background">
-      {AssetLoader.load('assets/images/common/authAlertBG.webp', {
+      {AssetLoader.load(AssetManifest.common.authAlertBG, {
         fit: 'cover',
         alignment: 'topCenter',
       })}

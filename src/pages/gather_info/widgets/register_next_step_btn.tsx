@@ -3,6 +3,7 @@ import './register_widgets.css'
 import type { ReactNode } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 
 export type RegisterNextStepBtnProps = {
   /** As a rule the arrow (`NextArrow`), or a short label followed by it. */
@@ -41,5 +42,5 @@ export function RegisterNextStepBtn({
 
 /** The white arrow of the next button. */
 export function NextArrow() {
-  return AssetLoader.loadSize('assets/images/login/next.svg', { size: 24 })
+  return AssetLoader.loadSize(AssetManifest.login.next, { size: 24 })
 }

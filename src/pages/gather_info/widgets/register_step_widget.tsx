@@ -1,6 +1,7 @@
 import './register_widgets.css'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { AppColors } from '@/component/theme/app_colors'
 
 export type RegisterStepWidgetProps = {
@@ -23,7 +24,7 @@ export function RegisterStepWidget({ currentStep, totalSteps = 5 }: RegisterStep
       {Array.from({ length: totalSteps }, (_, index) => (
         <span key={index} className="register-step-widget__slot">
           {index === currentStep ? (
-            AssetLoader.loadSize('assets/images/login/registerCurrentStep.svg', { size: 24 })
+            AssetLoader.loadSize(AssetManifest.login.registerCurrentStep, { size: 24 })
           ) : (
             <span
               className="register-step-widget__bar"

@@ -1,6 +1,7 @@
 import './photo_examples.css'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
 import { useSizeInfo } from '@/component/extension/use_size_info'
 import { AppColors } from '@/component/theme/app_colors'
@@ -31,11 +32,11 @@ function UserImageExampleView({ onClose, onUpload }: UserImageExampleProps) {
       <div className="photo-example__header">
         <span className="photo-example__title">如何展示形象照？</span>
         <button type="button" className="photo-example__close" aria-label="关闭" onClick={onClose}>
-          {AssetLoader.loadSize('assets/images/login/close.svg', { size: 24 })}
+          {AssetLoader.loadSize(AssetManifest.login.close, { size: 24 })}
         </button>
       </div>
       <div className="photo-example__picture photo-example__picture--portrait">
-        {AssetLoader.load('assets/images/common/personalImgAttentionExp.webp', { fit: 'contain' })}
+        {AssetLoader.load(AssetManifest.common.personalImgAttentionExp, { fit: 'contain' })}
       </div>
       <button type="button" className="photo-example__action" onClick={handleUpload}>
         从相册上传

@@ -1,6 +1,7 @@
 import './agree_use_view.css'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
 import { useSizeInfo } from '@/component/extension/use_size_info'
 import { type DialogHandle, DialogOverlay } from '@/framework/dialog_overlay'
@@ -33,7 +34,7 @@ export function AgreeUseView({
   return (
     <div className="agree-use-view" data-testid="agree-use-view">
       <div className="agree-use-view__background" aria-hidden="true">
-        {AssetLoader.load('assets/images/login/ageBG.webp', { fit: 'fill' })}
+        {AssetLoader.load(AssetManifest.login.ageBG, { fit: 'fill' })}
       </div>
       <div className="agree-use-view__content">
         <h2 className="agree-use-view__title">欢迎使用汀柚</h2>

@@ -11,7 +11,7 @@ import { setChannelTransport } from '@/framework/method_channel'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { GATHER_INFO_ROUTES } from '@/pages/gather_info/gather_info_controller'
 import { GatherInfoRouteObserver } from '@/pages/gather_info/gather_info_route_observer'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { AnalyticsSdkChannel } from '@/platform/analytics/analytics_sdk_channel'
 import { StandInHost } from '@/platform/host/stand_in_host'
 import {
@@ -21,6 +21,7 @@ import {
   signIn,
 } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { testPlatform } from '@/testing/platform_fixture'
 
 import { PHONE_CODE_LOGIN_ROUTE } from '../phone_code_login/phone_code_login_keys'
 import { LaunchBinding } from './launch_binding'
@@ -40,7 +41,7 @@ beforeEach(() => {
   exits = 0
   setChannelTransport(host)
   setPlatform({
-    ...createPlatform(),
+    ...testPlatform(),
     channels: host,
     host,
     analytics: new AnalyticsSdkChannel(host),

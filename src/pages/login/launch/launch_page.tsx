@@ -1,6 +1,7 @@
 import './launch_page.css'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 
 /** The launch screen: the app's logo on the white page while the launch decision runs. */
@@ -10,7 +11,7 @@ export function LaunchPage() {
       showCommonAppBar={false}
       body={
         <div className="launch-page" data-testid="launch-page">
-          {AssetLoader.loadSize('assets/images/login/launchLogo.svg', { size: 128 })}
+          {AssetLoader.loadSize(AssetManifest.login.launchLogo, { size: 128 })}
         </div>
       }
     />

@@ -34,7 +34,7 @@ beforeEach(async () => {
   host = new StandInHost()
   setChannelTransport(host)
   LoginChannel.resetForTests()
-  VerificationCodeLogic.lastSendCodeTime = null
+  VerificationCodeLogic.clearSendRecord()
   RouteNavigator.setRoutes(
     ['/launchPage', '/verificationCode', ...GATHER_INFO_ROUTES].map((name) => ({
       name,
@@ -113,13 +113,18 @@ describe('PhoneCodeLoginLogic: "继续"', () => {
     })
   })
 
-  it('opens the code page without a request within 60 s of the last send, for any number', async () => {
+  it.each([
+    ['the same number: no request', '13800138000', []],
+    ['another number: a code to it at once', '13900139000', [{ phone: '13900139000', scene: 1 }]],
+  ])('within 60 s of a send to 13800138000, %s', async (_, number, sent) => {
     VerificationCodeLogic.lastSendCodeTime = Date.now() - 20_000
+    VerificationCodeLogic.lastSendCodePhone = '13800138000'
     logic.toggleAgreement()
-    typeNumber('13900139000')
+    typeNumber(number)
     await logic.onContinuePressed()
-    expect(await sendRequests()).toEqual([])
+    expect((await sendRequests()).map((r) => r.body)).toEqual(sent)
     expect(RouteNavigator.currentName).toBe('/verificationCode')
+    expect(RouteNavigator.current?.arguments).toMatchObject({ phoneNumber: number })
   })
 
   it('stays on the page with the standIn.service message when the send fails; the next tap sends again', async () => {

@@ -93,20 +93,21 @@ export class PhoneCodeLoginLogic extends BaseController {
 
   readonly openPrivacyPolicy = (): Navigation<unknown> => AgreementPages.openPrivacyPolicy()
 
-  /** "继续": asks for the agreement first; sends a code at most once per 60 s, then the code page. */
+  /**
+   * "继续": asks for the agreement first; sends a code at most once per 60 s to one number (another
+   * number gets its code at once), then the code page.
+   */
   readonly onContinuePressed = async (): Promise<void> => {
     this.state.focusNode.unfocus()
     if (!this.state.isAgreed.peek()) {
       this._showAgreementDialog()
       return
     }
-    if (VerificationCodeLogic.canSendPhoneCode()) {
+    const phoneNumber = this.state.phoneNumber.peek()
+    if (VerificationCodeLogic.canSendPhoneCode(phoneNumber)) {
       try {
         await NetworkClient.request(LoginApi.sendCode, {
-          dynamicParams: LoginApi.sendSmsParameters(
-            this.state.phoneNumber.peek(),
-            SendSmsType.login,
-          ),
+          dynamicParams: LoginApi.sendSmsParameters(phoneNumber, SendSmsType.login),
         })
       } catch (error) {
         NetworkHandler.showNetworkErrorToastIfNeed(error)

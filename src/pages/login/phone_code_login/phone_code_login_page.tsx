@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite'
 import type { ChangeEvent } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 import type { RoutePageProps } from '@/framework/route_navigator'
 import { useController } from '@/framework/use_controller'
 import { ConfirmButton } from '@/support_widgets/confirm_button'
 
 import { PhoneCodeLoginLogic } from './phone_code_login_logic'
-import { PHONE_FIELD_MAX_LENGTH } from './phone_number_text_input_formatter'
 
 export type PhoneCodeLoginPageProps = RoutePageProps & { tag: string }
 
@@ -36,10 +36,10 @@ export const PhoneCodeLoginPage = observer(function PhoneCodeLoginPage({
             onClick={logic.goBack}
             data-testid="phone-login-back"
           >
-            {AssetLoader.loadSize('assets/images/common/back.svg', { size: 24 })}
+            {AssetLoader.loadSize(AssetManifest.common.back, { size: 24 })}
           </button>
           <div className="phone-code-login-page__icon">
-            {AssetLoader.loadSize('assets/images/common/appIcon.svg', { size: 128 })}
+            {AssetLoader.loadSize(AssetManifest.common.appIcon, { size: 128 })}
           </div>
           <PhoneField logic={logic} />
           <AgreementRow logic={logic} />
@@ -80,7 +80,8 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: PhoneCodeLog
         type="tel"
         inputMode="numeric"
         autoComplete="tel-national"
-        maxLength={PHONE_FIELD_MAX_LENGTH}
+        // No maxLength here: it would cut a paste before the digits are kept and grouped;
+        // `editPhoneNumber` applies the 13 characters last.
         placeholder="请输入手机号"
         aria-label="手机号"
         data-testid="phone-input"
@@ -92,7 +93,7 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: PhoneCodeLog
           aria-label="清除"
           onClick={logic.clearPhoneNumber}
         >
-          {AssetLoader.loadSize('assets/images/login/inputClear.svg', { size: 18 })}
+          {AssetLoader.loadSize(AssetManifest.login.inputClear, { size: 18 })}
         </button>
       )}
     </div>
@@ -113,7 +114,7 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: PhoneCod
         data-testid="agreement-box"
       >
         {AssetLoader.loadSize(
-          isAgreed ? 'assets/images/login/agreePressed.svg' : 'assets/images/login/agreeNormal.svg',
+          isAgreed ? AssetManifest.login.agreePressed : AssetManifest.login.agreeNormal,
           { size: 16 },
         )}
       </button>

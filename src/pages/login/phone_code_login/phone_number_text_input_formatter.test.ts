@@ -16,6 +16,8 @@ describe('formatPhoneFieldEdit', () => {
     ['a paste of eleven digits', '', '13800138000', '138 0013 8000'],
     ['a paste of too many digits', '', '138001380001234', '138 0013 8000'],
     ['a paste with separators', '', '138-0013-8000', '138 0013 8000'],
+    ['a paste with spaces around it', '', ' 139 0013 9001 ', '139 0013 9001'],
+    ['a paste with letters before it', '', 'abc13900139001', '139 0013 9001'],
     ['a digit deleted in the middle', '138 0013 8000', '138 013 8000', '138 0138 000'],
     ['a space deleted (the grouping comes back)', '138 0', '1380', '138 0'],
     ['the last digit deleted', '138 0', '138 ', '138'],

@@ -45,7 +45,6 @@ export function VerificationCodeCells({
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="one-time-code"
-        maxLength={length}
         aria-label="验证码"
         data-testid="code-input"
       />

@@ -8,8 +8,9 @@ import { RouteNavigator } from '@/framework/route_navigator'
 import { GATHER_INFO_ROUTES } from '@/pages/gather_info/gather_info_controller'
 import { GatherInfoRouteObserver } from '@/pages/gather_info/gather_info_route_observer'
 import { ConfirmButtonState } from '@/support_widgets/confirm_button'
-import { openMemoryStores, signIn } from '@/testing/account_fixture'
+import { openMemoryStores, openRefusingStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { captureLogs } from '@/testing/log_capture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { VerificationCodeBinding } from './verification_code_binding'
@@ -22,7 +23,7 @@ beforeEach(async () => {
   setUpFramework()
   await openMemoryStores()
   await signIn(null)
-  VerificationCodeLogic.lastSendCodeTime = null
+  VerificationCodeLogic.clearSendRecord()
   RouteNavigator.setRoutes([
     { name: '/launchPage', page: () => null, transition: 'none' },
     {
@@ -40,7 +41,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers()
   tearDownFramework()
-  VerificationCodeLogic.lastSendCodeTime = null
+  VerificationCodeLogic.clearSendRecord()
 })
 
 function openCodePage(phoneNumber = '13800138000'): VerificationCodeLogic {
@@ -54,21 +55,30 @@ function openCodePage(phoneNumber = '13800138000'): VerificationCodeLogic {
 }
 
 const NOW = new Date(2025, 4, 1, 12, 0, 0).getTime()
+const PHONE = '13800138000'
+
+/** A code sent `ago` ms before now to `phone`. */
+function recordSend(ago: number, phone = PHONE): void {
+  VerificationCodeLogic.lastSendCodeTime = NOW - ago
+  VerificationCodeLogic.lastSendCodePhone = phone
+}
 const settle = (ms = 40) => new Promise((resolve) => setTimeout(resolve, ms))
 const toast = () => DialogOverlay.toast.peek()?.text ?? null
 
 describe('VerificationCodeLogic.canSendPhoneCode', () => {
   it.each([
-    ['no send recorded', null, true, null],
-    ['a send just now', 0, false, NOW],
-    ['59.9 s ago', 59_900, false, NOW - 59_900],
-    ['exactly 60 s ago', 60_000, true, null],
-    ['65 s ago', 65_000, true, null],
-    ['a send "in the future" (clock set back)', -5_000, false, NOW + 5_000],
-  ])('%s', (_, ago, expected, recordAfter) => {
+    ['no send recorded', null, PHONE, true, null],
+    ['a send just now', 0, PHONE, false, NOW],
+    ['59.9 s ago', 59_900, PHONE, false, NOW - 59_900],
+    ['exactly 60 s ago', 60_000, PHONE, true, null],
+    ['65 s ago', 65_000, PHONE, true, null],
+    ['a send "in the future" (clock set back)', -5_000, PHONE, false, NOW + 5_000],
+    ['a send just now to another number', 0, '13900139000', true, NOW],
+    ['20 s ago to another number', 20_000, '13900139000', true, NOW - 20_000],
+  ])('%s', (_, ago, phone, expected, recordAfter) => {
     vi.useFakeTimers({ now: NOW })
-    VerificationCodeLogic.lastSendCodeTime = ago === null ? null : NOW - ago
-    expect(VerificationCodeLogic.canSendPhoneCode()).toBe(expected)
+    if (ago !== null) recordSend(ago)
+    expect(VerificationCodeLogic.canSendPhoneCode(phone)).toBe(expected)
     expect(VerificationCodeLogic.lastSendCodeTime).toBe(recordAfter)
   })
 })
@@ -84,6 +94,7 @@ describe('VerificationCodeLogic: the resend countdown', () => {
     const logic = openCodePage()
     expect(label(logic)).toEqual([60, ConfirmButtonState.disabled])
     expect(VerificationCodeLogic.lastSendCodeTime).toBe(NOW)
+    expect(VerificationCodeLogic.lastSendCodePhone).toBe(PHONE)
     vi.advanceTimersByTime(59_000)
     expect(label(logic)).toEqual([1, ConfirmButtonState.disabled])
     vi.advanceTimersByTime(1_000)
@@ -99,10 +110,21 @@ describe('VerificationCodeLogic: the resend countdown', () => {
     ['with the clock set back 5 s', -5_000, [65, ConfirmButtonState.disabled], true],
   ])('continues the same countdown when entered %s', (_, ago, expected, isKept) => {
     vi.useFakeTimers({ now: NOW })
-    VerificationCodeLogic.lastSendCodeTime = NOW - ago
+    recordSend(ago)
     const logic = openCodePage()
     expect(label(logic)).toEqual(expected)
     expect(VerificationCodeLogic.lastSendCodeTime).toBe(isKept ? NOW - ago : null)
+  })
+
+  it('starts its own countdown for a number other than the recorded one', () => {
+    vi.useFakeTimers({ now: NOW })
+    recordSend(20_000, '13900139000')
+    const logic = openCodePage(PHONE)
+    expect(label(logic)).toEqual([60, ConfirmButtonState.disabled])
+    expect([
+      VerificationCodeLogic.lastSendCodeTime,
+      VerificationCodeLogic.lastSendCodePhone,
+    ]).toEqual([NOW, PHONE])
   })
 
   it('stops counting when the page closes', () => {
@@ -116,6 +138,7 @@ describe('VerificationCodeLogic: the resend countdown', () => {
   it('starts a new countdown after a resend; a failed one leaves the button usable', async () => {
     await standIn.service.reset()
     VerificationCodeLogic.lastSendCodeTime = Date.now() - 70_000
+    VerificationCodeLogic.lastSendCodePhone = PHONE
     const logic = openCodePage()
     expect(logic.state.buttonState.peek()).toBe(ConfirmButtonState.normal)
 
@@ -221,4 +244,28 @@ describe('VerificationCodeLogic: the code cells', () => {
     expect(logic.state.code.peek()).toBe('')
     expect(await logins()).toEqual([])
   })
+})
+
+describe('VerificationCodeLogic: a device that refuses storage', () => {
+  beforeEach(() => standIn.service.reset())
+
+  it.each([
+    ['writes throw', 'throw', true],
+    ['writes fail', 'reject', true],
+    ['nothing can be read or written', 'throw', false],
+  ] as const)(
+    'a login that cannot be stored (%s) is logged and goes on to onboarding',
+    async (_, mode, readable) => {
+      await openRefusingStores(mode, { readable })
+      const lines = captureLogs()
+      const logic = openCodePage()
+      logic.state.focusNode.hasFocus.value = true
+      logic.editCode('1234')
+      await settle(100)
+      expect(toast()).toBeNull()
+      expect(AccountManager.instance.isLoggedIn).toBe(true)
+      expect(RouteNavigator.currentName).toBe('/gatherInfoBegin')
+      expect(lines.map((l) => l.text).join('\n')).toContain('写入entity数据失败')
+    },
+  )
 })

@@ -44,14 +44,24 @@ export class VerificationCodeLogic extends BaseController {
    * process, so leaving and re-entering either page never shortens the wait.
    */
   static lastSendCodeTime: number | null = null
+  /** The number the current countdown belongs to; the wait holds for that number only. */
+  static lastSendCodePhone: string | null = null
 
-  /** True when no send is recorded or 60 whole seconds have passed (the record is then cleared). */
-  static canSendPhoneCode(): boolean {
+  /**
+   * True when no send is recorded, the last one went to another number (the record stays, as
+   * the send may still fail), or 60 whole seconds have passed (the record is then cleared).
+   */
+  static canSendPhoneCode(phoneNumber: string): boolean {
     const last = VerificationCodeLogic.lastSendCodeTime
-    if (last === null) return true
+    if (last === null || phoneNumber !== VerificationCodeLogic.lastSendCodePhone) return true
     if (wholeSecondsSince(last) < RESEND_INTERVAL_S) return false
-    VerificationCodeLogic.lastSendCodeTime = null
+    VerificationCodeLogic.clearSendRecord()
     return true
+  }
+
+  static clearSendRecord(): void {
+    VerificationCodeLogic.lastSendCodeTime = null
+    VerificationCodeLogic.lastSendCodePhone = null
   }
 
   readonly state: VerificationCodeState
@@ -72,6 +82,8 @@ export class VerificationCodeLogic extends BaseController {
     super.onInit()
     this._setupCodeInputListener()
     this._initializeCountdown()
+    // The user can type the code at once.
+    this.state.focusNode.requestFocus()
   }
 
   override onClose(): void {
@@ -142,21 +154,27 @@ export class VerificationCodeLogic extends BaseController {
     } catch (error) {
       const text = failureText(error)
       if (text !== null) showToast(text)
+      // Emptied while unfocused, so the listener ignores it; then the field is ready for a retry.
       this.state.codeController.value = ''
+      this.state.focusNode.requestFocus()
     } finally {
       dismissLoading()
     }
   }
 
   private async _loginSuccess(entity: LoginEntity): Promise<void> {
-    VerificationCodeLogic.lastSendCodeTime = null
+    VerificationCodeLogic.clearSendRecord()
     await AccountManager.instance.saveLoginEntityAfterLogin(entity)
     ControllerRegistry.find(GatherInfoController).toStartPage()
   }
 
   private _initializeCountdown(): void {
     const last = VerificationCodeLogic.lastSendCodeTime
-    if (last === null) {
+    // A record of another number: the phone page has just sent a code to this one.
+    if (
+      last === null ||
+      VerificationCodeLogic.lastSendCodePhone !== this.state.phoneNumber.peek()
+    ) {
       this._startCountdown()
       return
     }
@@ -164,7 +182,7 @@ export class VerificationCodeLogic extends BaseController {
     if (left <= 0) {
       this.state.countdown.value = 0
       this.state.buttonState.value = ConfirmButtonState.normal
-      VerificationCodeLogic.lastSendCodeTime = null
+      VerificationCodeLogic.clearSendRecord()
       return
     }
     this.state.countdown.value = left
@@ -174,6 +192,7 @@ export class VerificationCodeLogic extends BaseController {
 
   private _startCountdown(): void {
     VerificationCodeLogic.lastSendCodeTime = clock.now()
+    VerificationCodeLogic.lastSendCodePhone = this.state.phoneNumber.peek()
     this.state.countdown.value = RESEND_INTERVAL_S
     this.state.buttonState.value = ConfirmButtonState.disabled
     this._startCountdownTimer()
@@ -185,7 +204,7 @@ export class VerificationCodeLogic extends BaseController {
       const countdown = this.state.countdown.peek()
       if (countdown <= 0) {
         this.state.buttonState.value = ConfirmButtonState.normal
-        VerificationCodeLogic.lastSendCodeTime = null
+        VerificationCodeLogic.clearSendRecord()
         this._stopCountdownTimer()
         return
       }

@@ -3,6 +3,7 @@ import './verification_code_page.css'
 import { observer } from 'mobx-react-lite'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 import { useController } from '@/framework/use_controller'
 import { ConfirmButton } from '@/support_widgets/confirm_button'
@@ -27,7 +28,7 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
             aria-label="返回"
             onClick={logic.goBack}
           >
-            {AssetLoader.loadSize('assets/images/common/back.svg', { size: 24 })}
+            {AssetLoader.loadSize(AssetManifest.common.back, { size: 24 })}
           </button>
           <h1 className="verification-code-page__title">验证码是...</h1>
           <p className="verification-code-page__sent">

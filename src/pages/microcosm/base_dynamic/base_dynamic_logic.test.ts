@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { EventType, globalEvents } from '@/component/global_event/global_event_controller'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
-import { ModelFixtures } from '@/models/fixtures/model_fixtures'
+import { ModelFixtures } from '@/testing/model_fixtures'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 

@@ -7,11 +7,12 @@ import { DialogOverlay } from '@/framework/dialog_overlay'
 import { ObservableValue } from '@/framework/observable'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { DynamicEntity } from '@/models/dynamic_entity'
-import { createPlatform, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { StandInHost } from '@/platform/host/stand_in_host'
 import { WeChatSdkChannel } from '@/platform/wechat/wechat_sdk_channel'
 import { APP_BOTTOM_SHEET_ROUTE } from '@/support_widgets/confirm_dialogs/show_app_bottom_sheet'
 import { settleNetwork } from '@/testing/network_settle'
+import { testPlatform } from '@/testing/platform_fixture'
 import { withSeededSession } from '@/testing/seeded_session'
 
 import type { RxDynamic } from '../base_dynamic/base_dynamic_logic'
@@ -23,7 +24,7 @@ let host: StandInHost
 
 beforeEach(() => {
   host = new StandInHost()
-  setPlatform({ ...createPlatform(), host, channels: host, wechat: new WeChatSdkChannel(host) })
+  setPlatform({ ...testPlatform(), host, channels: host, wechat: new WeChatSdkChannel(host) })
   WxManager.resetForTests()
   DynamicManager.resetForTests()
 })

@@ -3,6 +3,7 @@ import './simple_web_view_page.css'
 import { observer } from 'mobx-react-lite'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 import { AppColors } from '@/component/theme/app_colors'
 import { EmbeddedWebView } from '@/component/web_view/embedded_web_view'
@@ -21,7 +22,7 @@ const TitleBar = observer(function TitleBar({ logic }: Props) {
         aria-label="返回"
         onClick={logic.goBack}
       >
-        {AssetLoader.load('assets/images/common/back.svg', { width: 24, height: 24 })}
+        {AssetLoader.load(AssetManifest.common.back, { width: 24, height: 24 })}
       </button>
       <div className="simple-web-view__title" role="heading" aria-level={1}>
         <span className="simple-web-view__title-text">{logic.state.shownTitle}</span>

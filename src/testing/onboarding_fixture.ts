@@ -12,7 +12,11 @@ import { DialogOverlay } from '@/framework/dialog_overlay'
 import { setChannelTransport } from '@/framework/method_channel'
 import { type RouteBinding, RouteNavigator } from '@/framework/route_navigator'
 import { LoginEntity } from '@/models/login_entity'
-import { createPlatform, setPlatform } from '@/platform'
+import {
+  GATHER_INFO_ROUTES,
+  GatherInfoController,
+} from '@/pages/gather_info/gather_info_controller'
+import { setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
 import { StandInHost } from '@/platform/host/stand_in_host'
 import type { ImageCodec, ImageSize } from '@/platform/image_codec/image_codec'
@@ -22,9 +26,8 @@ import type { VideoTools } from '@/platform/video_tools/video_tools'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
+import { testPlatform } from '@/testing/platform_fixture'
 import type { StandInHandle } from '@/testing/stand_in_fixture'
-
-import { GATHER_INFO_ROUTES, GatherInfoController } from './gather_info_controller'
 
 /** A JPEG as far as the upload endpoint looks: its leading bytes. */
 const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])
@@ -113,7 +116,7 @@ export async function setUpOnboarding(
   const files = new FileStoreMemory()
   setChannelTransport(host)
   setPlatform({
-    ...createPlatform(),
+    ...testPlatform(),
     fileStore: files,
     channels: host,
     permissions: new PermissionsHost(host),

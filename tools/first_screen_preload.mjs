@@ -1,0 +1,49 @@
+// A build plugin: index.html fetches the code of the platform's side beside the entry instead
+// of after the entry has run. The side is picked in the page, so a device fetches none of the
+// browser's code and a browser none of the device's.
+import { fileURLToPath } from 'node:url'
+
+/** The chunk of each module and the chunks it imports, the entry left out. */
+function chunksOf(bundle, modules) {
+  const chunks = Object.values(bundle).filter((o) => o.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const files = new Set()
+  const visit = (chunk) => {
+    if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return
+    files.add(chunk.fileName)
+    for (const file of chunk.imports) visit(byFile.get(file))
+  }
+  for (const module of modules) {
+    const id = fileURLToPath(new URL(`../${module}`, import.meta.url))
+    const chunk = chunks.find((c) => c.facadeModuleId === id)
+    if (!chunk) throw new Error(`first screen: no chunk for ${module}`)
+    visit(chunk)
+  }
+  return [...files]
+}
+
+/** `sides.device` and `sides.browser`: the modules each side imports while the app starts. */
+export function firstScreenPreload(sides) {
+  let base = '/'
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const hrefs = (modules) => JSON.stringify(chunksOf(bundle, modules).map((f) => base + f))
+        // The same check as runsOnDevice() in src/platform: the native bridge is there first.
+        // Before every style sheet, which would hold it up; after the charset, which comes first.
+        const pick = `<script>{const w=window,d=w.Capacitor?.isNativePlatform?.()??w.androidBridge!==undefined
+for(const f of d?${hrefs(sides.device)}:${hrefs(sides.browser)}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.append(l)}}</script>`
+        const charset = /<meta charset[^>]*>/i.exec(html)
+        const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + 6
+        return `${html.slice(0, at)}\n    ${pick}${html.slice(at)}`
+      },
+    },
+  }
+}
