@@ -7,6 +7,7 @@ import { registerIdentityCheckRoutes } from './endpoints/identity_check'
 import { registerMatchingRoutes } from './endpoints/matching'
 import { registerMediaRoutes } from './endpoints/media'
 import { registerMessageCentreRoutes } from './endpoints/message_centre'
+import { registerPlaceSearchRoutes } from './endpoints/place_search'
 import { registerPostRoutes } from './endpoints/posts'
 import { registerProfileRoutes } from './endpoints/profile'
 import { registerSettingRoutes } from './endpoints/settings'
@@ -80,6 +81,7 @@ export function buildRouteTable(): RouteTable {
   registerSettingRoutes(routes)
   registerMediaRoutes(routes)
   registerIdentityCheckRoutes(routes)
+  registerPlaceSearchRoutes(routes)
   return routes
 }
 

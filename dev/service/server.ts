@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { ApiFailure } from './api_failure'
 import { loggableBody, parseBody, type ParsedBody, readRequestBytes } from './body'
 import { answerControl, type ServiceRuntime } from './control_api'
+import { INPUT_TIPS_PATH } from './endpoints/place_search'
 import { type Fault, FaultQueue } from './faults'
 import { attachImRelay } from './im_relay'
 import { RequestLog } from './request_log'
@@ -108,7 +109,7 @@ export async function startStandInService(
       relay.dropStale()
       return sendJson(response, answer.status, answer.body)
     }
-    if (urlPath.startsWith('/v1/')) {
+    if (urlPath.startsWith('/v1/') || urlPath === INPUT_TIPS_PATH) {
       runtime.requests.add({
         method,
         path: urlPath,

@@ -1,5 +1,8 @@
 import { type ApiParams, ApiTarget, HttpMethod, withoutNulls } from './api_target'
 
+/** The kind of topics that posts carry. */
+const TOPIC_TYPE = 2
+
 export type DynamicTargetType = 'dynamic' | 'comment'
 
 /** A posts endpoint: a path and a method, with the shared headers and no fixed query. */
@@ -31,6 +34,7 @@ export class DynamicApi extends ApiTarget {
   static readonly commentList = new DynamicApi('/v1/comment/list', HttpMethod.get)
   static readonly commentReply = new DynamicApi('/v1/comment/reply', HttpMethod.get)
   static readonly commentDetail = new DynamicApi('/v1/comment/detail', HttpMethod.get)
+  static readonly topicList = new DynamicApi('/v1/topic/list', HttpMethod.get)
 
   /** A feed page; the topic and user entries only when given. */
   static dynamicParameters(
@@ -117,5 +121,10 @@ export class DynamicApi extends ApiTarget {
 
   static commentReplyListParameters(commentId: number, lastId: number): ApiParams {
     return { comment_id: commentId, last_id: lastId, page: 1 }
+  }
+
+  /** A page of the topics that posts may carry (type 2). */
+  static topicListParameters(page: number, pageSize: number): ApiParams {
+    return { page, page_size: pageSize, type: TOPIC_TYPE }
   }
 }

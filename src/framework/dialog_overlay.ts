@@ -17,6 +17,8 @@ export type DialogOptions = {
   alignment?: DialogAlignment
   /** Close the dialog when the route that was current at `show` is removed. */
   bindToRoute?: boolean
+  /** The mask only shades: taps beside the dialog reach the page beneath (never closing it). */
+  passTapsThrough?: boolean
   onDismiss?: () => void
 }
 
@@ -36,6 +38,7 @@ export type DialogEntry = {
   tag: string | undefined
   alignment: DialogAlignment
   routeId: string | null
+  passTapsThrough: boolean
   close(): void
 }
 
@@ -119,6 +122,7 @@ class Overlay {
       tag: options.tag,
       alignment: options.alignment ?? 'center',
       routeId: options.bindToRoute ? (RouteNavigator.current?.id ?? null) : null,
+      passTapsThrough: options.passTapsThrough ?? false,
       close,
     }
     this.dialogs.value = [...this.dialogs.peek(), entry]

@@ -45,9 +45,9 @@ const DialogLayer = observer(function DialogLayer() {
 function DialogView({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean }) {
   return (
     <div
-      className={`overlay-dialog overlay-dialog--${dialog.alignment}`}
+      className={`overlay-dialog overlay-dialog--${dialog.alignment}${dialog.passTapsThrough ? ' overlay-dialog--pass' : ''}`}
       role="dialog"
-      aria-modal="true"
+      aria-modal={!dialog.passTapsThrough}
       inert={!isTop}
       data-testid="overlay-dialog"
     >

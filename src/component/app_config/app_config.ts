@@ -21,6 +21,10 @@ export const AppConfig = {
   idCheckHost: text('VITE_IDCHECK_HOST', ''),
   /** The identity-check service's key (32 hexadecimal digits); the placeholder is the stand-in's. */
   idCheckKey: text('VITE_IDCHECK_KEY', '0'.repeat(32)),
+  /** The place-search service's origin; empty: the API's own origin, where the stand-in answers. */
+  placeSearchHost: text('VITE_PLACE_SEARCH_HOST', ''),
+  /** The place-search service's key (32 hexadecimal digits); the placeholder is the stand-in's. */
+  placeSearchKey: text('VITE_PLACE_SEARCH_KEY', '0'.repeat(32)),
   /** The WeChat AppID ("wx" and 16 hexadecimal digits); the placeholder is the stand-in's. */
   wxAppId: text('VITE_WX_APP_ID', `wx${'0'.repeat(16)}`),
   /** The universal link: the "/app/" path on the web host. */

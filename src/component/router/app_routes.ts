@@ -162,6 +162,18 @@ export class AppRoutes {
         load: () =>
           import('@/pages/microcosm/microcosm/microcosm_route').then((m) => m.microcosmRoute),
       },
+      {
+        name: '/createDynamic',
+        load: () =>
+          import('@/pages/microcosm/create_dynamic/create_dynamic_route').then(
+            (m) => m.createDynamicRoute,
+          ),
+      },
+      {
+        name: '/mapSearch',
+        load: () =>
+          import('@/pages/microcosm/map_search/map_search_route').then((m) => m.mapSearchRoute),
+      },
       // Developer screens: dev and stand-in builds only. The test is written out here so the
       // release build drops their code entirely.
       ...(import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true'

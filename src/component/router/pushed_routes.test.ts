@@ -16,8 +16,6 @@ import { AppRoutes } from './app_routes'
 const NOT_BUILT: Readonly<Record<string, string>> = {
   '/chatPage': 'ChatPage',
   '/connectServer': 'ConnectServerPage',
-  '/createDynamic': 'CreateDynamicPage',
-  '/mapSearch': 'MapSearchPage',
   '/meReport': 'MeReportPage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
   '/myCertificationPage': 'MyCertificationPage',

@@ -11,6 +11,7 @@ import {
 } from '@/framework/route_navigator'
 import type { CommentEntity } from '@/models/comment_entity'
 import type { DynamicEntity } from '@/models/dynamic_entity'
+import type { TopicEntity } from '@/models/topic_entity'
 
 /** A push that was refused: no route was pushed, and the caller's follow-up must not run. */
 export type Navigation<T> = Promise<T | undefined> | null
@@ -110,6 +111,17 @@ export class RouterTool {
     } catch (error) {
       printE(`页面加载失败: 动态详情页 ${String(error)}`)
       return null
+    }
+  }
+
+  /** Opens a topic's feed under a fresh tag; the same topic may stack. Completes once pushed. */
+  static async toTopicDynamicPage(topic: TopicEntity): Promise<void> {
+    try {
+      const { topicDynamicPush } =
+        await import('@/pages/microcosm/topic_dynamic/topic_dynamic_route')
+      void RouterTool.pushTagged(topicDynamicPush(topic))
+    } catch (error) {
+      printE(`页面加载失败: 话题动态页 ${String(error)}`)
     }
   }
 

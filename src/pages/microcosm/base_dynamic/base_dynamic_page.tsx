@@ -45,6 +45,7 @@ const DynamicFeedItem = memo(function DynamicFeedItem({ post, logic, hideTime }:
         onLike={() => void manager.requestLike(post)}
         onMore={() => void manager.showBottomSheet(post, onDeleted)}
         onShare={() => void manager.shareDynamic(post)}
+        onTopic={(topic) => void manager.toTopicDynamicPage(topic)}
       />
     </DeferredCard>
   )

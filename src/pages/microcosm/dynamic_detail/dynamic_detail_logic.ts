@@ -2,6 +2,7 @@ import { DynamicApi } from '@/apis/dynamic_api'
 import type { RouteArguments } from '@/component/base_page/base_controller'
 import { PageStatus } from '@/component/base_page/page_status'
 import { AccountManager } from '@/component/data_manager/account_manager'
+import { InputFocus } from '@/component/extension/input_focus'
 import {
   type KeyboardVisibility,
   keyboardVisibility,
@@ -25,7 +26,6 @@ import { DynamicDetailComments } from './dynamic_detail_comments'
 import { DELETE_DYNAMIC_SUCCESS, DynamicDetailKeys } from './dynamic_detail_keys'
 import { COMMENT_HINT, DynamicDetailState } from './dynamic_detail_state'
 import { failureTextOf } from './failure_text'
-import { InputFocus } from './input_focus'
 
 export const COMMENT_PAGE_SIZE = 20
 export const COMMENT_MAX_LENGTH = 500

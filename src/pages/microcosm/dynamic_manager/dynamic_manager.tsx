@@ -18,7 +18,7 @@ import { WebUrlType } from '@/component/web_view/web_url_type'
 import { WxManager } from '@/component/wx_manager/wx_manager'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { JsonKind } from '@/generated/json/json_kind'
-import { DynamicEntity } from '@/models/dynamic_entity'
+import { DynamicEntity, type DynamicTopicEntity } from '@/models/dynamic_entity'
 import { ME_REPORT_ROUTE, MeReportKeys, ReportScene } from '@/pages/mine/me_report/me_report_keys'
 import type { BottomSheetItemInfo } from '@/support_widgets/confirm_dialogs/bottom_sheet_item_info'
 import { HorizontalConfirmWidget } from '@/support_widgets/confirm_dialogs/horizontal_confirm_widget'
@@ -242,6 +242,11 @@ export class DynamicManager {
       return RouterTool.toDynamicDetailPage(post, { isFromComment })
     })
     if ((await pushed?.result) === DELETE_DYNAMIC_SUCCESS) onDeleted()
+  }
+
+  /** A topic chip of a post: the topic's feed, with the counts the post carries. */
+  toTopicDynamicPage(topic: DynamicTopicEntity): Promise<void> {
+    return RouterTool.toTopicDynamicPage(topic.toTopicEntity())
   }
 
   showShareDialog(title: string, url: string): void {

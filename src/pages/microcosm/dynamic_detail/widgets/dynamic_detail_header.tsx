@@ -115,9 +115,14 @@ export const DynamicDetailHeader = observer(function DynamicDetailHeader({
       {post.topics.length > 0 && (
         <div className="detail-header__topics">
           {post.topics.map((topic) => (
-            <span key={topic.topicId} className="detail-header__topic">
+            <button
+              key={topic.topicId}
+              type="button"
+              className="detail-header__topic"
+              onClick={() => void DynamicManager.of.toTopicDynamicPage(topic)}
+            >
               {`# ${topic.topicContent}`}
-            </span>
+            </button>
           ))}
         </div>
       )}
