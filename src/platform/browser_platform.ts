@@ -3,7 +3,7 @@ import { AnalyticsSdkChannel } from './analytics/analytics_sdk_channel'
 import { AppControlBrowser } from './app_control/app_control_browser'
 import { AppLifecycleBrowser } from './app_lifecycle/app_lifecycle_browser'
 import { ConnectivityBrowser } from './connectivity/connectivity_browser'
-import { FileStoreMemory } from './file_store/file_store_memory'
+import { FileStoreBrowser } from './file_store/file_store_browser'
 import { GeocoderEmpty } from './geocoder/geocoder_empty'
 import { StandInHost } from './host/stand_in_host'
 import { fileStoreImFiles, imRelayUrl, ImSdkBrowser } from './im_sdk/im_sdk_browser'
@@ -21,7 +21,7 @@ const API_ORIGIN = (import.meta.env.VITE_API_ORIGIN as string | undefined) ?? ''
 
 export function browserPlatform(): Platform {
   const host = new StandInHost()
-  const fileStore = new FileStoreMemory()
+  const fileStore = new FileStoreBrowser()
   return {
     isDevice: false,
     app: new AppControlBrowser(),

@@ -34,6 +34,8 @@ export class ImageCompressor {
   }
 
   async compressImage(path: string): Promise<CompressedImageResult> {
+    // A file kept from before this start is known once the store is ready.
+    await this._files.ready()
     if (!this._files.exists(path)) return CompressedImageResult.failed(path, '图片不存在')
     try {
       const original = await this._files.read(path)
