@@ -229,3 +229,108 @@ test('a ban answer to the publish keeps the composer and everything in it', asyn
   expect(await postsScreen.requests(page, '/v1/dynamic/save')).toHaveLength(1)
   expect(consoleErrors).toEqual([])
 })
+
+test('a topic chip opens the topic feed; its create button posts within the topic', async ({
+  page,
+  consoleErrors,
+}) => {
+  await postsScreen.open(page)
+  // A post of our own in a topic tops the feed with its chip.
+  const name = '周末去哪儿'
+  const start = await composeScreen.open(page)
+  await start.getByRole('textbox', { name: '动态内容' }).fill('周末去了滨江，风很舒服')
+  await start.getByLabel('推荐话题').getByRole('button', { name: `#${name}` }).click()
+  await start.getByRole('button', { name: '发布' }).click()
+  await expect(start).toHaveCount(0)
+  await expect(postsScreen.cards(page).first()).toContainText('周末去了滨江')
+  await postsScreen.cards(page).first().getByRole('button', { name: `#${name}` }).click()
+  const feed = page.locator('[data-route="/TopicDynamicPage"][data-current="true"]')
+  const header = feed.getByTestId('topic-header')
+  await expect(header).toContainText(`#${name}#`)
+  await expect(header).toContainText(/\d+浏览/)
+  await expect(header).toContainText(/\d+参与/)
+  await expect(feed.getByTestId('dynamic-card').first()).toBeVisible()
+  await expect(feed.getByTestId('dynamic-card').first()).toContainText(`#${name}`)
+  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/topic-feed.png' })
+  const [first] = await postsScreen.requests(page, '/v1/dynamic/topic')
+  expect(first?.query).toEqual({
+    page: '1',
+    page_size: '10',
+    last_id: '0',
+    topic_id: expect.stringMatching(/^\d+$/),
+  })
+
+  await feed.getByRole('button', { name: '发布动态' }).click()
+  const composer = composeScreen.page(page)
+  await expect(composer.getByRole('list', { name: '已选话题' })).toHaveText(name)
+  const text = `在#${name}里说一句：今天也很开心`
+  await composer.getByRole('textbox', { name: '动态内容' }).fill(text)
+  await composer.getByRole('button', { name: '发布' }).click()
+  await expect(composer).toHaveCount(0)
+  await expect(feed.getByTestId('dynamic-card').first()).toContainText(text)
+  const saves = await postsScreen.requests(page, '/v1/dynamic/save')
+  expect((saves[1]?.body as SaveBody).tags).toEqual([Number(first?.query.topic_id)])
+  expect(await postsScreen.requests(page, '/v1/dynamic/topic')).toHaveLength(2)
+  // The posts tab's feed is not reloaded by a publish from the topic feed.
+  expect(await postsScreen.requests(page, '/v1/dynamic/list')).toHaveLength(2)
+
+  // A chip inside the topic feed opens another feed on top, also for the same topic.
+  await feed.getByTestId('dynamic-card').first().locator('.dynamic-topic').first().click()
+  await expect(page.locator('[data-route="/TopicDynamicPage"]')).toHaveCount(2)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the place search: typing searches, a failed search says "查询失败", 不显示位置 clears the place', async ({
+  page,
+  consoleErrors,
+}) => {
+  await postsScreen.open(page)
+  const composer = await composeScreen.open(page)
+  await composeScreen.choosePlace(page, '美罗城')
+  await expect(composer.getByTestId('create-dynamic-place')).toHaveText('上海市·美罗城')
+
+  await composer.getByRole('button', { name: '添加位置' }).click()
+  const search = composeScreen.mapSearch(page)
+  await expect(search.getByRole('button', { name: /^徐家汇公园/ })).toBeVisible()
+  const field = search.getByRole('searchbox', { name: '搜索地址' })
+  await field.fill('深圳湾')
+  await expect(search.getByRole('button', { name: /^深圳湾公园/ })).toBeVisible()
+  await expect(search.getByRole('button', { name: /^徐家汇公园/ })).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/compose-place-typed.png' })
+
+  // Deleting the text brings the first search's places back without a request.
+  const before = (await postsScreen.requests(page, '/v3/assistant/inputtips')).length
+  await field.fill('')
+  await expect(search.getByRole('button', { name: /^徐家汇公园/ })).toBeVisible()
+  expect(await postsScreen.requests(page, '/v3/assistant/inputtips')).toHaveLength(before)
+
+  for (const fault of [
+    { httpStatus: 502 },
+    { rawBody: { status: '0', info: 'DAILY_QUERY_OVER_LIMIT', infocode: '10003' } },
+  ]) {
+    await page.request.post('/__dev/faults', {
+      data: { path: '/v3/assistant/inputtips', ...fault },
+    })
+    await field.fill('咖啡')
+    await expect(page.getByTestId('toast')).toHaveText('查询失败')
+    await expect(search.getByText('请输入关键词搜索位置')).toBeVisible()
+    await expect(field).toHaveValue('咖啡')
+    await field.fill('')
+    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 })
+  }
+
+  await search.getByRole('button', { name: '不显示位置' }).click()
+  await expect(composer.getByTestId('create-dynamic-place')).toHaveCount(0)
+  await expect(composer.getByRole('button', { name: '添加位置' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  )
+  await composer.getByRole('textbox', { name: '动态内容' }).fill('不带位置的动态')
+  await composer.getByRole('button', { name: '发布' }).click()
+  await expect(composer).toHaveCount(0)
+  const [save] = await postsScreen.requests(page, '/v1/dynamic/save')
+  expect(save?.body).toMatchObject({ location: '', latitude: 0, longitude: 0 })
+  // The browser reports the 502 answer itself.
+  expect(consoleErrors.filter((e) => !e.includes('502'))).toEqual([])
+})

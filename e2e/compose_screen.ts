@@ -76,10 +76,10 @@ export const composeScreen = {
       const decode = window.createImageBitmap.bind(window) as (
         ...args: unknown[]
       ) => Promise<ImageBitmap>
-      window.createImageBitmap = (async (...args: unknown[]) => {
+      window.createImageBitmap = async (...args: unknown[]) => {
         await w.__decodeGate
         return decode(...args)
-      }) as typeof window.createImageBitmap
+      }
     })
   },
 

@@ -1,5 +1,6 @@
 import './topic_dynamic_page.css'
 
+import { serviceAddress } from '@/apis/api_target'
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
@@ -26,7 +27,7 @@ function TopicHeader({ topic }: { topic: TopicEntity }) {
     <div className="topic-dynamic__header" data-testid="topic-header">
       <div className="topic-dynamic__background" aria-hidden="true">
         {hasPicture ? (
-          <ImageView src={topic.picture} fit="cover" />
+          <ImageView src={serviceAddress(topic.picture)} fit="cover" />
         ) : (
           <div className="topic-dynamic__fallback" data-testid="topic-fallback">
             <ImageView src={dynamic.topicBackground} fit="cover" />
@@ -35,7 +36,6 @@ function TopicHeader({ topic }: { topic: TopicEntity }) {
       </div>
       <CommonAppBar
         backgroundColor={TRANSPARENT}
-        backIcon={AssetManifest.common.closeBack}
         statusBarStyle={LIGHT_STATUS_BAR}
       />
       <div className="topic-dynamic__info">
