@@ -34,10 +34,7 @@ function TopicHeader({ topic }: { topic: TopicEntity }) {
           </div>
         )}
       </div>
-      <CommonAppBar
-        backgroundColor={TRANSPARENT}
-        statusBarStyle={LIGHT_STATUS_BAR}
-      />
+      <CommonAppBar backgroundColor={TRANSPARENT} statusBarStyle={LIGHT_STATUS_BAR} />
       <div className="topic-dynamic__info">
         {appText(`#${topic.content}#`, AppColors.additional50, 22, { bold: true, maxLines: 1 })}
         <div className="topic-dynamic__counts">
