@@ -239,11 +239,18 @@ test('a topic chip opens the topic feed; its create button posts within the topi
   const name = '周末去哪儿'
   const start = await composeScreen.open(page)
   await start.getByRole('textbox', { name: '动态内容' }).fill('周末去了滨江，风很舒服')
-  await start.getByLabel('推荐话题').getByRole('button', { name: `#${name}` }).click()
+  await start
+    .getByLabel('推荐话题')
+    .getByRole('button', { name: `#${name}` })
+    .click()
   await start.getByRole('button', { name: '发布' }).click()
   await expect(start).toHaveCount(0)
   await expect(postsScreen.cards(page).first()).toContainText('周末去了滨江')
-  await postsScreen.cards(page).first().getByRole('button', { name: `#${name}` }).click()
+  await postsScreen
+    .cards(page)
+    .first()
+    .getByRole('button', { name: `#${name}` })
+    .click()
   const feed = page.locator('[data-route="/TopicDynamicPage"][data-current="true"]')
   const header = feed.getByTestId('topic-header')
   await expect(header).toContainText(`#${name}#`)
