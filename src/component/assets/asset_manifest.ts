@@ -78,4 +78,8 @@ export const AssetManifest = {
     universeNormal: 'assets/images/tab/universeNormal.svg',
     universeSelect: 'assets/images/tab/universeSelect.svg',
   },
+  match: {
+    cacheImageRun: 'assets/images/match/cacheImageRun.webp',
+    cacheImageTravel: 'assets/images/match/cacheImageTravel.webp',
+  },
 } as const
