@@ -81,5 +81,8 @@ export const AssetManifest = {
   match: {
     cacheImageRun: 'assets/images/match/cacheImageRun.webp',
     cacheImageTravel: 'assets/images/match/cacheImageTravel.webp',
+    scan: 'assets/images/match/scan.webp',
+    scanBg: 'assets/images/match/scanBg.webp',
+    scanIcon: 'assets/images/match/scanIcon.webp',
   },
 } as const
