@@ -81,6 +81,11 @@ export const AssetManifest = {
   match: {
     cacheImageRun: 'assets/images/match/cacheImageRun.webp',
     cacheImageTravel: 'assets/images/match/cacheImageTravel.webp',
+    greet: 'assets/images/match/greet.svg',
+    matched: 'assets/images/match/matched.webp',
+    matchedCardBG: 'assets/images/match/matchedCardBG.webp',
+    matchedPageBG: 'assets/images/match/matchedPageBG.webp',
+    matchedText: 'assets/images/match/matchedText.svg',
     scan: 'assets/images/match/scan.webp',
     scanBg: 'assets/images/match/scanBg.webp',
     scanIcon: 'assets/images/match/scanIcon.webp',
