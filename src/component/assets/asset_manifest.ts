@@ -82,6 +82,7 @@ export const AssetManifest = {
     cacheImageRun: 'assets/images/match/cacheImageRun.webp',
     cacheImageTravel: 'assets/images/match/cacheImageTravel.webp',
     greet: 'assets/images/match/greet.svg',
+    guide: 'assets/images/match/guide.svg',
     matched: 'assets/images/match/matched.webp',
     matchedCardBG: 'assets/images/match/matchedCardBG.webp',
     matchedPageBG: 'assets/images/match/matchedPageBG.webp',
