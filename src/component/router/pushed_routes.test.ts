@@ -17,6 +17,7 @@ const NOT_BUILT: Readonly<Record<string, string>> = {
   '/chatPage': 'ChatPage',
   '/connectServer': 'ConnectServerPage',
   '/mapSearch': 'MapSearchPage',
+  '/messageLove': 'MessageLovePage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
   '/myCertificationPage': 'MyCertificationPage',
   '/teenagerModeCloseIntro': 'TeenagerModeCloseIntroPage',

@@ -3,6 +3,8 @@ import './guide_view.css'
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { useScreenSize } from '@/component/extension/screen_size'
+import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
+import type { DialogHandle } from '@/framework/dialog_overlay'
 
 const SIDE_MARGINS = 80
 const PICTURE_RATIO = 124 / 298
@@ -19,4 +21,13 @@ export function GuideView({ onConfirm }: { onConfirm: () => void }) {
       </button>
     </div>
   )
+}
+
+/** Shows the guide as a dialog; `onConfirm` closes it through the handle it is given. */
+export function showGuideView(onConfirm: (handle: DialogHandle) => void): DialogHandle {
+  let handle: DialogHandle | null = null
+  handle = GlobalOverlayManager.shared.show(
+    <GuideView onConfirm={() => handle && onConfirm(handle)} />,
+  )
+  return handle
 }
