@@ -18,5 +18,9 @@ export async function installDevHooks(): Promise<void> {
     navigator: RouteNavigator,
     account: () => AccountManager.instance,
     conversations: () => ConversationManager.share,
+    discovery: () =>
+      import('@/pages/match/discovery/discovery_logic').then((m) =>
+        ControllerRegistry.find(m.DiscoveryLogic),
+      ),
   }
 }

@@ -1,5 +1,6 @@
 import { ControllerRegistry } from '@/framework/controller_registry'
 import type { RouteBinding } from '@/framework/route_navigator'
+import { registerMatchControllers } from '@/pages/match/match_binding'
 
 import { MainTabLogic } from './main_tab_logic'
 import { MainTabState } from './main_tab_state'
@@ -8,5 +9,6 @@ import { MainTabState } from './main_tab_state'
 export const MainTabBinding: RouteBinding = {
   dependencies() {
     ControllerRegistry.register(new MainTabLogic(new MainTabState()))
+    registerMatchControllers()
   },
 }

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react'
 
+import { MatchTabContent } from '@/pages/match/match_tab_content'
+
 /** A tab whose page belongs to an area that is not there yet: an empty white page. */
 function EmptyTabPage() {
   return <div className="main-tab-page__empty" />
@@ -7,7 +9,7 @@ function EmptyTabPage() {
 
 /** The tab pages in tab order; each area puts its page in its slot. */
 export const mainTabPages: ComponentType[] = [
-  EmptyTabPage,
+  MatchTabContent,
   EmptyTabPage,
   EmptyTabPage,
   EmptyTabPage,

@@ -40,8 +40,12 @@ function person(id: number | undefined, photos = [`https://x/${id}.png`]): Perso
 const people = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => person(from + i))
 
-async function answerDiscover(list: PersonJson[], more: boolean | null = true): Promise<void> {
-  await standIn.service.fault({ path: DISCOVER, code: 200, data: { list, more } })
+async function answerDiscover(
+  list: PersonJson[],
+  more: boolean | null = true,
+  times = 1,
+): Promise<void> {
+  await standIn.service.fault({ path: DISCOVER, code: 200, data: { list, more }, times })
 }
 
 async function start(): Promise<DiscoveryLogic> {
@@ -151,6 +155,19 @@ describe('appending a batch', () => {
     expect(ids(logic).slice(45)).toEqual([3, 100])
   })
 
+  it('keeps the end view when a later batch brings only people already held', async () => {
+    await answerDiscover(people(1, 1), false, 3)
+    const logic = await start()
+    logic.makeActionForUser(UserAction.unlike, 0)
+    cardLanded(logic)
+    await settleNetwork()
+    expect(logic.state.needShowNoMoreOperatorView).toBe(true)
+    globalEvents(logic).fire(EventType.userRecoverAccount)
+    await settleNetwork()
+    expect(logic.state.needShowNoMoreOperatorView).toBe(true)
+    expect(await requests(DISCOVER)).toHaveLength(3)
+  })
+
   it('counts a missing id like any other: one person without an id at a time', async () => {
     await answerDiscover([person(1), { photos: [] }, { user: {} }])
     const logic = await start()
@@ -195,13 +212,15 @@ describe('the end of the people', () => {
 
 describe('the shared card index', () => {
   it.each([
-    ['before the card has landed', false],
-    ['after the card has landed', true],
-  ])('brings a like answered without data back to the front %s', async (_case, landed) => {
+    [UserAction.like, 'before the card has landed', false],
+    [UserAction.like, 'after the card has landed', true],
+    [UserAction.unlike, 'before the card has landed', false],
+    [UserAction.unlike, 'after the card has landed', true],
+  ])('brings a %s answered without data back to the front %s', async (action, _case, landed) => {
     await answerDiscover(people(1, 5))
     const logic = await start()
     await standIn.service.fault({ path: MATCH, method: 'POST', code: 200 })
-    logic.makeActionForUser(UserAction.like, 0)
+    logic.makeActionForUser(action, 0)
     if (landed) cardLanded(logic)
     await settleNetwork()
     if (!landed) cardLanded(logic)
@@ -213,6 +232,8 @@ describe('the shared card index', () => {
     const logic = await start()
     logic.makeActionForUser(UserAction.unlike, 0)
     cardLanded(logic)
+    await settleNetwork()
+    expect(logic.state.cardIndex.peek()).toBe(1)
     logic.makeActionForUser(UserAction.lookDetail, 1)
     expect(logic.state.couldRevoke).toBe(true)
     await logic.revokePrevious()

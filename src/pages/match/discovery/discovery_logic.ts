@@ -1,4 +1,5 @@
 import { targetIdParameters } from '@/apis/api_parameters'
+import { serviceAddress } from '@/apis/api_target'
 import { LikeStatus, MatchApi } from '@/apis/match_api'
 import { BaseController } from '@/component/base_page/base_controller'
 import { PageStatus } from '@/component/base_page/page_status'
@@ -20,6 +21,7 @@ import { clock } from '@/framework/clock'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import type { DialogHandle } from '@/framework/dialog_overlay'
 import { type ObservableValue, type ValueWatch, watch } from '@/framework/observable'
+import { JsonKind } from '@/generated/json/json_kind'
 import { HotTagEntity } from '@/models/hot_tag_entity'
 import { MatchResultEntity } from '@/models/match_result_entity'
 import {
@@ -228,6 +230,8 @@ export class DiscoveryLogic extends BaseController {
       seen.add(id)
       fresh.push(person)
     }
+    // A batch of only repeats changes nothing: the end view would give way to an empty stack.
+    if (fresh.length === 0) return
     state.persons.addAll(fresh)
     if (state.needShowNoMoreOperatorView) {
       state.allCardsUsed.value = false
@@ -236,7 +240,9 @@ export class DiscoveryLogic extends BaseController {
   }
 
   private _like(person: RecommendPersonsList, index: number): void {
-    showNotificationAlertViewIfNeed(firstPhoto(person)).catch((error: unknown) => printE(error))
+    showNotificationAlertViewIfNeed(serviceAddress(firstPhoto(person))).catch((error: unknown) =>
+      printE(error),
+    )
     const userId = idOf(person)
     if (userId === null) return
     NetworkClient.request(MatchApi.like, {
@@ -257,6 +263,7 @@ export class DiscoveryLogic extends BaseController {
     if (userId === null) return
     NetworkClient.request(MatchApi.unlike, {
       dynamicParams: MatchApi.likeParameters(LikeStatus.unlike, userId),
+      type: JsonKind.text,
     }).then(
       (result) => {
         if (result === null) this._showPreviousIfCould(index)

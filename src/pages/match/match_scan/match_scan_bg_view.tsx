@@ -3,6 +3,7 @@ import './match_scan.css'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 
+import { serviceAddress } from '@/apis/api_target'
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { useScreenSize } from '@/component/extension/screen_size'
@@ -89,7 +90,7 @@ function BubblePhoto({ bubble }: { bubble: ItemConfig }) {
   return (
     <img
       className="match-scan-bg__photo"
-      src={photo}
+      src={serviceAddress(photo)}
       alt=""
       width={bubble.diameter}
       height={bubble.diameter}

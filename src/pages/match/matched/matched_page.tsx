@@ -1,5 +1,6 @@
 import './matched_page.css'
 
+import { serviceAddress } from '@/apis/api_target'
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
@@ -94,7 +95,7 @@ function Ring({ url, testId }: { url: string; testId: string }) {
       data-testid={testId}
       data-url={url}
     >
-      <Avatar url={url} width={PHOTO_SIDE} height={PHOTO_SIDE} circular />
+      <Avatar url={serviceAddress(url)} width={PHOTO_SIDE} height={PHOTO_SIDE} circular />
     </span>
   )
 }
