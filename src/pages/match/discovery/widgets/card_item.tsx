@@ -1,7 +1,14 @@
 import './card_item.css'
 
 import { observer } from 'mobx-react-lite'
-import { memo, type MouseEvent, useState } from 'react'
+import {
+  memo,
+  type MouseEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
 
 import { serviceAddress } from '@/apis/api_target'
 import { AssetLoader } from '@/component/assets/asset_loader'
@@ -17,14 +24,27 @@ import { UserAction } from '../discovery_types'
 import { RecommendPersonForUse } from '../recommend_person_for_use'
 import { PageIndicatorBar } from './page_indicator_bar'
 
+/**
+ * Where a card's drag feedback comes from: the stack's motion while the card is dragged. Views
+ * subscribe to it, so a frame of a drag updates the feedback without rendering the card again.
+ */
+export type DragSource = {
+  readonly subscribe: (listener: () => void) => () => void
+  /** The drag action once a threshold is reached. */
+  readonly currentScrollAction: UserAction | undefined
+  /** Horizontal offset over the threshold, signed. */
+  readonly xProgress: number
+  /** Vertical offset over 100. */
+  readonly yProgress: number
+}
+
 export type CardItemProps = {
   person?: RecommendPersonsList
-  /** The stack's drag action once a threshold is reached. */
-  currentAction?: UserAction
   onAction: (action: UserAction) => void
-  /** Horizontal offset over the threshold, signed. */
+  /** The live drag of the front card; without it the three values below hold. */
+  drag?: DragSource
+  currentAction?: UserAction
   xProgress?: number
-  /** Vertical offset over 100. */
   yProgress?: number
 }
 
@@ -32,10 +52,25 @@ export const PULSE_MS = 800
 const ICON_SIDE = 160
 const INDICATOR_MS = 260
 const INACTIVE_BAR = AppColors.black.withAlpha(0.15)
+const unsubscribed = () => () => {}
 
 /** The opacity of a drag feedback icon: none below half the threshold, full at it. */
 export function feedbackOpacity(progress: number): number {
   return progress < 0.5 ? 0 : Math.min(1, (progress - 0.5) * 2)
+}
+
+/** The drag overlay's icon, or null when none shows (also while the pulse shows). */
+function overlayIcon(drag: DragSource): string | null {
+  if (drag.currentScrollAction !== undefined) return null
+  const horizontal = Math.abs(drag.xProgress)
+  if (horizontal < 0.5 && drag.yProgress < 0.5) return null
+  if (horizontal < 0.5) return AssetManifest.match.sayHi
+  return drag.xProgress > 0 ? AssetManifest.match.likeBig : AssetManifest.match.unlikeBig
+}
+
+function overlayOpacity(drag: DragSource): number {
+  const horizontal = Math.abs(drag.xProgress)
+  return feedbackOpacity(horizontal < 0.5 ? drag.yProgress : horizontal)
 }
 
 /**
@@ -44,20 +79,35 @@ export function feedbackOpacity(progress: number): number {
  */
 export function CardItem({
   person,
-  currentAction,
   onAction,
+  drag,
+  currentAction,
   xProgress = 0,
   yProgress = 0,
 }: CardItemProps) {
   // The pulse repeats from the card's birth for as long as the card lives.
   const [bornAt] = useState(() => clock.now())
+  const source: DragSource = drag ?? {
+    subscribe: unsubscribed,
+    currentScrollAction: currentAction,
+    xProgress,
+    yProgress,
+  }
   return (
     <div className="card-item" data-testid="card-item" data-user={person?.user?.id ?? ''}>
       <CardContent person={person} onAction={onAction} />
-      <Pulse action={currentAction} bornAt={bornAt} />
-      {currentAction === undefined && <DragOverlay xProgress={xProgress} yProgress={yProgress} />}
+      <Feedback drag={source} bornAt={bornAt} />
     </div>
   )
+}
+
+/** The pulse once a threshold is reached, else the overlay fading in; re-rendered only when that changes. */
+function Feedback({ drag, bornAt }: { drag: DragSource; bornAt: number }) {
+  const action = useSyncExternalStore(drag.subscribe, () => drag.currentScrollAction)
+  const icon = useSyncExternalStore(drag.subscribe, () => overlayIcon(drag))
+  if (action !== undefined) return <Pulse action={action} bornAt={bornAt} />
+  if (icon === null) return null
+  return <DragOverlay drag={drag} icon={icon} />
 }
 
 // The heavy part: it renders again only for another person or another callback, not per frame.
@@ -219,7 +269,7 @@ const PlaceChip = observer(function PlaceChip({ person }: { person?: RecommendPe
   )
 })
 
-function Pulse({ action, bornAt }: { action?: UserAction; bornAt: number }) {
+function Pulse({ action, bornAt }: { action: UserAction; bornAt: number }) {
   const icon =
     action === UserAction.like
       ? AssetManifest.match.likeBig
@@ -246,18 +296,23 @@ function Pulse({ action, bornAt }: { action?: UserAction; bornAt: number }) {
   )
 }
 
-function DragOverlay({ xProgress, yProgress }: { xProgress: number; yProgress: number }) {
-  const horizontal = Math.abs(xProgress)
-  if (horizontal < 0.5 && yProgress < 0.5) return null
-  const greets = horizontal < 0.5
-  const icon = greets
-    ? AssetManifest.match.sayHi
-    : xProgress > 0
-      ? AssetManifest.match.likeBig
-      : AssetManifest.match.unlikeBig
-  const opacity = feedbackOpacity(greets ? yProgress : horizontal)
+/** The icon of the action a drag approaches; its opacity follows the drag frame by frame. */
+function DragOverlay({ drag, icon }: { drag: DragSource; icon: string }) {
+  const overlay = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const apply = () => {
+      if (overlay.current) overlay.current.style.opacity = String(overlayOpacity(drag))
+    }
+    apply()
+    return drag.subscribe(apply)
+  }, [drag])
   return (
-    <div className="card-item__feedback" style={{ opacity }} data-testid="card-drag-overlay">
+    <div
+      ref={overlay}
+      className="card-item__feedback"
+      style={{ opacity: overlayOpacity(drag) }}
+      data-testid="card-drag-overlay"
+    >
       {AssetLoader.loadSize(icon, { size: ICON_SIDE })}
     </div>
   )

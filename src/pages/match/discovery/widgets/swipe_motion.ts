@@ -5,6 +5,7 @@ import { ObservableValue } from '@/framework/observable'
 import type { RecommendPersonsList } from '@/models/recommend_persons_entity'
 
 import { UserAction } from '../discovery_types'
+import type { DragSource } from './card_item'
 
 export type Offset = { readonly dx: number; readonly dy: number }
 
@@ -40,7 +41,7 @@ export type SwipeHost = {
  * growth, and the throws of 300 ms. A thrown card that has left the screen uses the card and
  * advances the index. While a throw runs, drags and button taps are ignored.
  */
-export class SwipeMotion {
+export class SwipeMotion implements DragSource {
   /** The front card's offset in pixels (negative dy is up). */
   readonly offset = new ObservableValue<Offset>(REST)
   host: SwipeHost
@@ -62,6 +63,10 @@ export class SwipeMotion {
     })
   }
 
+  /** Hears every change of the offset, frame by frame; views write their styles from it. */
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this.offset.subscribe(() => listener())
+
   /** Set on every build from the screen. */
   setScreen(screen: { width: number; height: number }): void {
     this._screen = { width: screen.width, height: screen.height }
@@ -81,16 +86,16 @@ export class SwipeMotion {
 
   /** Horizontal offset over the threshold, signed. */
   get xProgress(): number {
-    return this.offset.value.dx / this.horizontalThreshold
+    return this.offset.peek().dx / this.horizontalThreshold
   }
 
   /** Vertical offset over 100, not signed. */
   get yProgress(): number {
-    return Math.abs(this.offset.value.dy) / VERTICAL_THRESHOLD
+    return Math.abs(this.offset.peek().dy) / VERTICAL_THRESHOLD
   }
 
   get isLikeOrUnlike(): boolean {
-    return Math.abs(this.offset.value.dx) > this.horizontalThreshold
+    return Math.abs(this.offset.peek().dx) > this.horizontalThreshold
   }
 
   /** The action a release now would make, once a threshold is reached. */
