@@ -186,3 +186,38 @@ test('the guide shows once, and "我知道了" closes it for good', async ({ pag
   await expect(guide).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })
+
+test('a like with notifications off asks once to switch them on', async ({
+  page,
+  consoleErrors,
+}) => {
+  await discovery.open(page, SEEDED_MAN, { denied: ['notification'] })
+  await discovery.drag(page, 120, 0)
+  const prompt = page.getByTestId('notification-alert')
+  await expect(prompt.getByRole('heading')).toHaveText('打开通知 不错过Ta')
+  await page.waitForTimeout(300)
+  await discovery.shot(page, 'notification-prompt')
+  await prompt.getByRole('button', { name: '稍后再说' }).click()
+  await expect(prompt).toHaveCount(0)
+  await discovery.drag(page, 120, 0)
+  await expect.poll(async () => (await discovery.requests(page, MATCH, 'POST')).length).toBe(2)
+  await expect(prompt).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a force match opens the matched screen and moves past the card', async ({
+  page,
+  consoleErrors,
+}) => {
+  await discovery.open(page, SEEDED_WOMAN)
+  await discovery.drag(page, -120, 0)
+  const stranger = await discovery.frontUser(page)
+  await discovery.frontCard(page).getByRole('button', { name: '闪电匹配' }).click()
+  const matched = page.locator('[data-route="/matchedPage"][data-current="true"]')
+  await expect(matched.getByTestId('matched-text')).toHaveText('别让他等了\n现在就打个招呼吧~')
+  const [force] = await discovery.requests(page, '/v1/match/quick_match', 'POST')
+  expect(force?.body).toStrictEqual({ target_id: stranger })
+  await matched.getByRole('button', { name: '关闭' }).click()
+  await expect.poll(async () => discovery.frontUser(page)).not.toBe(stranger)
+  expect(consoleErrors).toEqual([])
+})
