@@ -54,6 +54,25 @@ const INDICATOR_MS = 260
 const INACTIVE_BAR = AppColors.black.withAlpha(0.15)
 const unsubscribed = () => () => {}
 
+const PULSE_ICONS: Partial<Record<UserAction, string>> = {
+  [UserAction.like]: AssetManifest.match.likeBig,
+  [UserAction.unlike]: AssetManifest.match.unlikeBig,
+  [UserAction.sayHi]: AssetManifest.match.sayHi,
+}
+
+/** The card's buttons, in this order. */
+const ACTION_BUTTONS = [
+  {
+    action: UserAction.forceMatch,
+    label: '闪电匹配',
+    icon: AssetManifest.match.superLike,
+    size: 52,
+  },
+  { action: UserAction.unlike, label: '跳过', icon: AssetManifest.match.unlike, size: 64 },
+  { action: UserAction.like, label: '喜欢', icon: AssetManifest.match.like, size: 64 },
+  { action: UserAction.sayHi, label: '打招呼', icon: AssetManifest.match.hi, size: 52 },
+] as const
+
 /** The opacity of a drag feedback icon: none below half the threshold, full at it. */
 export function feedbackOpacity(progress: number): number {
   return progress < 0.5 ? 0 : Math.min(1, (progress - 0.5) * 2)
@@ -190,62 +209,20 @@ function InfoPanel({
         ))}
       </div>
       <div className="card-item__buttons">
-        <ActionButton
-          action={UserAction.forceMatch}
-          label="闪电匹配"
-          icon={AssetManifest.match.superLike}
-          size={52}
-          onAction={onAction}
-        />
-        <ActionButton
-          action={UserAction.unlike}
-          label="跳过"
-          icon={AssetManifest.match.unlike}
-          size={64}
-          onAction={onAction}
-        />
-        <ActionButton
-          action={UserAction.like}
-          label="喜欢"
-          icon={AssetManifest.match.like}
-          size={64}
-          onAction={onAction}
-        />
-        <ActionButton
-          action={UserAction.sayHi}
-          label="打招呼"
-          icon={AssetManifest.match.hi}
-          size={52}
-          onAction={onAction}
-        />
+        {ACTION_BUTTONS.map(({ action, label, icon, size }) => (
+          <button
+            key={action}
+            type="button"
+            className="card-item__action"
+            aria-label={label}
+            onClick={() => onAction(action)}
+            style={{ width: size, height: size }}
+          >
+            {AssetLoader.loadSize(icon, { size })}
+          </button>
+        ))}
       </div>
     </div>
-  )
-}
-
-function ActionButton({
-  action,
-  label,
-  icon,
-  size,
-  onAction,
-}: {
-  action: UserAction
-  label: string
-  icon: string
-  size: number
-  onAction: (action: UserAction) => void
-}) {
-  return (
-    <button
-      type="button"
-      className="card-item__action"
-      aria-label={label}
-      onClick={() => onAction(action)}
-      style={{ width: size, height: size }}
-    >
-      {AssetLoader.loadSize(icon, { size })}
-    </button>
   )
 }
 
@@ -270,15 +247,8 @@ const PlaceChip = observer(function PlaceChip({ person }: { person?: RecommendPe
 })
 
 function Pulse({ action, bornAt }: { action: UserAction; bornAt: number }) {
-  const icon =
-    action === UserAction.like
-      ? AssetManifest.match.likeBig
-      : action === UserAction.unlike
-        ? AssetManifest.match.unlikeBig
-        : action === UserAction.sayHi
-          ? AssetManifest.match.sayHi
-          : null
-  if (icon === null) return null
+  const icon = PULSE_ICONS[action]
+  if (icon === undefined) return null
   const fades = action !== UserAction.unlike
   const delay = `${-((clock.now() - bornAt) % PULSE_MS)}ms`
   return (
