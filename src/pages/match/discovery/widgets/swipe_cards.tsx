@@ -11,7 +11,7 @@ import type { UserAction } from '../discovery_types'
 import { CardItem } from './card_item'
 import {
   ROTATION_FACTOR,
-  SECOND_CARD_MIN_TOP,
+  SECOND_CARD_MAX_TOP,
   SHRINK_FACTOR,
   type SwipeHost,
   SwipeMotion,
@@ -142,8 +142,7 @@ function StackCard({
       element.style.transform = frontTransform(dx, dy)
       element.style.transformOrigin = rotationOrigin(dx)
     } else {
-      // Moved from its top at rest by a transform, so its growth repaints nothing.
-      const shift = motion.secondCardTop - SECOND_CARD_MIN_TOP
+      const shift = motion.secondCardTop - SECOND_CARD_MAX_TOP
       element.style.transform = `translateY(${shift}px) scale(${motion.secondCardScale})`
       element.style.transformOrigin = '50% 0'
     }
