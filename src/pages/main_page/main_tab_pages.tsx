@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react'
 
-import { MatchTab } from '@/pages/match/match_tab'
+import { MatchTabContent } from '@/pages/match/match_tab_content'
 
 /** A tab whose page belongs to an area that is not there yet: an empty white page. */
 function EmptyTabPage() {
@@ -9,7 +9,7 @@ function EmptyTabPage() {
 
 /** The tab pages in tab order; each area puts its page in its slot. */
 export const mainTabPages: ComponentType[] = [
-  MatchTab,
+  MatchTabContent,
   EmptyTabPage,
   EmptyTabPage,
   EmptyTabPage,
