@@ -1,9 +1,14 @@
+import { ChatManger } from '@/component/chat/chat_manger'
 import { ConversationManager } from '@/component/chat/conversation_manager'
+import { generateEmojiSet } from '@/component/chat/emoji_manager'
+import { MessageSender } from '@/component/chat/message_sender'
+import { LastMsgInfo } from '@/component/chat/models/ex_nim_conversation'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
-import { loadPlatform } from '@/platform'
+import { loadPlatform, platform } from '@/platform'
+import type { ImLastMessage } from '@/platform/im_sdk/im_sdk'
 
 /** Test handles on `window`, in dev and stand-in builds only (never in a release build). */
 export async function installDevHooks(): Promise<void> {
@@ -22,5 +27,13 @@ export async function installDevHooks(): Promise<void> {
       import('@/pages/match/discovery/discovery_logic').then((m) =>
         ControllerRegistry.find(m.DiscoveryLogic),
       ),
+    // The chat stores, until the chat screens that drive them are there.
+    chat: {
+      store: () => ChatManger.share,
+      sender: () => MessageSender.share,
+      emojiSet: generateEmojiSet,
+      lastMessageText: (last: ImLastMessage) => LastMsgInfo.showText(last),
+      files: () => platform().fileStore,
+    },
   }
 }

@@ -1,7 +1,7 @@
 import { ApiFailure } from './api_failure'
 import type { ParsedBody } from './body'
 import { type FaultQueue, parseFault } from './faults'
-import { requireField } from './fields'
+import { injectText } from './im_accounts'
 import type { RequestLog } from './request_log'
 import { seedState } from './seed'
 import type { ServiceState } from './service_state'
@@ -62,14 +62,10 @@ function dispatch(
     case 'GET /__dev/requests':
       return runtime.requests.list(query.path)
     case 'POST /__dev/im/send': {
-      const body = jsonBody(parsed)
-      runtime.state.imOutbox.push({
-        from: requireField(body, 'from', 'string'),
-        to: requireField(body, 'to', 'string'),
-        text: requireField(body, 'text', 'string'),
-        time: Date.now(),
-      })
-      return OK
+      const result = injectText(runtime.state, jsonBody(parsed))
+      if (result.code !== 200)
+        throw new ApiFailure(result.code === 404 ? 404 : 400, result.errorDetails ?? '')
+      return { ok: true, message: result.data }
     }
     default:
       throw new ApiFailure(404, `Unknown control call: ${route}`)

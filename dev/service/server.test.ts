@@ -314,13 +314,30 @@ describe('reset', () => {
 })
 
 describe('IM messages from other users', () => {
-  it('are kept in the outbox', async () => {
-    expect(await control('POST', '/__dev/im/send', { from: 'u2', to: 'u1', text: '你好' })).toEqual(
-      {
-        ok: true,
-      },
-    )
-    expect(service.state.imOutbox).toMatchObject([{ from: 'u2', to: 'u1', text: '你好' }])
+  it("reach the receiver's conversation with an unread count", async () => {
+    const answer = (await control('POST', '/__dev/im/send', {
+      from: 'im_10001',
+      to: 'im_10000',
+      text: '你好',
+    })) as { ok: boolean; message: { senderId: string; messageServerId: string } }
+    expect(answer).toMatchObject({ ok: true, message: { senderId: 'im_10001', text: '你好' } })
+
+    const world = service.state.im
+    const session = world.open('im_10000', service.state.users.get(10000)?.imToken ?? '', () => {})
+    const page = session.data?.call('getConversationList', [0, 100])
+    expect(page?.data).toMatchObject({
+      finished: true,
+      conversationList: [{ conversationId: 'im_10000|1|im_10001', unreadCount: 1 }],
+    })
+  })
+
+  it.each([
+    [{ from: 'im_10001', to: 'im_99999', text: '你好' }, 404],
+    [{ from: 'nobody', to: 'im_10000', text: '你好' }, 404],
+    [{ from: 'im_10001', to: 'im_10000' }, 400],
+  ])('refuses %j with %i', async (body, status) => {
+    const answer = await send('/__dev/im/send', { method: 'POST', json: body })
+    expect(answer.status).toBe(status)
   })
 })
 

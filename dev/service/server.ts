@@ -8,6 +8,7 @@ import { ApiFailure } from './api_failure'
 import { loggableBody, parseBody, type ParsedBody, readRequestBytes } from './body'
 import { answerControl, type ServiceRuntime } from './control_api'
 import { type Fault, FaultQueue } from './faults'
+import { attachImRelay } from './im_relay'
 import { RequestLog } from './request_log'
 import { buildRouteTable, isRawAnswer, type RawAnswer, type RouteTable } from './routes'
 import { seedState } from './seed'
@@ -103,6 +104,8 @@ export async function startStandInService(
 
     if (urlPath.startsWith('/__dev/')) {
       const answer = answerControl(runtime, method, urlPath, incoming.query, incoming.parsed)
+      // Clients of a replaced state sign in again, to the fresh one.
+      relay.dropStale()
       return sendJson(response, answer.status, answer.body)
     }
     if (urlPath.startsWith('/v1/')) {
@@ -162,6 +165,8 @@ export async function startStandInService(
     })
   })
 
+  const relay = attachImRelay(server, runtime)
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(options.port ?? 0, host, () => {
@@ -181,6 +186,7 @@ export async function startStandInService(
     close: () =>
       new Promise<void>((resolve, reject) => {
         closing.abort()
+        relay.close()
         server.close((error) => (error ? reject(error) : resolve()))
         server.closeAllConnections()
       }),

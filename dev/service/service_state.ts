@@ -9,13 +9,9 @@ import type { TopicEntity } from '@/models/topic_entity'
 import type { UserInInfoPromptEntity } from '@/models/user_in_info_prompt_entity'
 import type { UserInfoEntity } from '@/models/user_info_entity'
 import type { UserStatusBan } from '@/models/user_status_entity'
+import type { ImWorld } from '@/platform/im_sdk/im_world'
 
-export interface ImOutboxMessage {
-  from: string
-  to: string
-  text: string
-  time: number
-}
+import { createImWorld } from './im_accounts'
 
 /** What the service keeps about an account beside its user record. */
 export interface Account {
@@ -120,6 +116,6 @@ export class ServiceState {
     iosVersion: new VersionDescriptionEntity(),
   })
   readonly nextId = { user: 1, post: 1, comment: 1, like: 1, notice: 1, upload: 1 }
-  /** Messages of other users, waiting for the IM relay. */
-  readonly imOutbox: ImOutboxMessage[] = []
+  /** The IM service: conversations, messages, receipts and presence of the users' IM ids. */
+  readonly im: ImWorld = createImWorld(this)
 }

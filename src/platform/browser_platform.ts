@@ -6,7 +6,7 @@ import { ConnectivityBrowser } from './connectivity/connectivity_browser'
 import { FileStoreMemory } from './file_store/file_store_memory'
 import { GeocoderEmpty } from './geocoder/geocoder_empty'
 import { StandInHost } from './host/stand_in_host'
-import { ImSdkMemory } from './im_sdk/im_sdk_memory'
+import { fileStoreImFiles, imRelayUrl, ImSdkBrowser } from './im_sdk/im_sdk_browser'
 import type { Platform } from './index'
 import { PlainBackendBrowser } from './key_value/local_storage_backend'
 import { SecureBackendBrowser } from './key_value/secure_backend_browser'
@@ -15,6 +15,9 @@ import { PositionSourceBrowser } from './position/position_source_browser'
 import { StatusBarBrowser } from './status_bar/status_bar_browser'
 import { SystemBackBrowser } from './system_back/system_back_browser'
 import { WeChatSdkChannel } from './wechat/wechat_sdk_channel'
+
+// The one origin of the API (and so of the IM relay); empty: the app's own origin.
+const API_ORIGIN = (import.meta.env.VITE_API_ORIGIN as string | undefined) ?? ''
 
 export function browserPlatform(): Platform {
   const host = new StandInHost()
@@ -28,7 +31,10 @@ export function browserPlatform(): Platform {
     lifecycle: new AppLifecycleBrowser(),
     systemBack: new SystemBackBrowser(),
     statusBar: new StatusBarBrowser(),
-    imSdk: new ImSdkMemory(),
+    imSdk: new ImSdkBrowser(
+      () => imRelayUrl(API_ORIGIN, window.location.href),
+      fileStoreImFiles(fileStore),
+    ),
     connectivity: new ConnectivityBrowser(),
     fileStore,
     permissions: new PermissionsHost(host),

@@ -6,7 +6,7 @@ import { ConnectivityCapacitor } from './connectivity/connectivity_capacitor'
 import { FileStoreDevice } from './file_store/file_store_device'
 import { GeocoderEmpty } from './geocoder/geocoder_empty'
 import { CapacitorChannelTransport } from './host/capacitor_channel_transport'
-import { ImSdkMemory } from './im_sdk/im_sdk_memory'
+import { inProcessImSdk } from './im_sdk/im_sdk_memory'
 import type { Platform } from './index'
 import { PreferencesBackend } from './key_value/preferences_backend'
 import { SecureBackendDevice } from './key_value/secure_backend_device'
@@ -31,7 +31,8 @@ export function devicePlatform(): Platform {
     systemBack: new SystemBackDevice(app),
     statusBar: new StatusBarDevice(),
     // The device SDK's plugin facade comes with the chat layer.
-    imSdk: new ImSdkMemory(),
+    // A stand-in until the native IM SDK has its plugin facade: signs in, but nobody else is there.
+    imSdk: inProcessImSdk(),
     connectivity: new ConnectivityCapacitor(),
     fileStore,
     permissions: new PermissionsDevice(new PermissionsHost(channels)),

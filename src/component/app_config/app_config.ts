@@ -28,6 +28,17 @@ export const AppConfig = {
   /** The analytics app keys (24 hexadecimal digits each); the placeholders are the stand-in's. */
   analyticsAndroidKey: text('VITE_ANALYTICS_ANDROID_KEY', '0'.repeat(24)),
   analyticsIosKey: text('VITE_ANALYTICS_IOS_KEY', '0'.repeat(24)),
+  /** The IM service's app key (32 lowercase hexadecimal digits); the placeholder is the stand-in's. */
+  imAppKey: text('VITE_IM_APP_KEY', '0'.repeat(32)),
+  /** The vendor push settings of the IM service; the placeholders only have their form. */
+  imPush: {
+    xiaomiAppId: text('VITE_IM_PUSH_XIAOMI_APP_ID', '0'.repeat(19)),
+    xiaomiAppKey: text('VITE_IM_PUSH_XIAOMI_APP_KEY', '0'.repeat(13)),
+    huaweiAppId: text('VITE_IM_PUSH_HUAWEI_APP_ID', '0'.repeat(9)),
+    oppoAppId: text('VITE_IM_PUSH_OPPO_APP_ID', '0'.repeat(8)),
+    oppoAppKey: text('VITE_IM_PUSH_OPPO_APP_KEY', '0'.repeat(32)),
+    oppoAppSecret: text('VITE_IM_PUSH_OPPO_APP_SECRET', '0'.repeat(32)),
+  },
   version: text('VITE_APP_VERSION', '1.0.0'),
   buildNumber: text('VITE_APP_BUILD', '1'),
 } as const

@@ -1,3 +1,14 @@
+/** "e1" to "e<count>" (or another prefix), each with its numbered path. */
+function numbered(
+  count: number,
+  prefix: string,
+  path: (n: number) => string,
+): Record<string, string> {
+  return Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [`${prefix}${i + 1}`, path(i + 1)]),
+  )
+}
+
 /** Paths of the drawn pictures, by folder, for `AssetLoader`. */
 export const AssetManifest = {
   common: {
@@ -23,6 +34,8 @@ export const AssetManifest = {
     picClose: 'assets/images/dynamic/picClose.svg',
     picSetting: 'assets/images/dynamic/picSetting.svg',
   },
+  /** The free emoji set: drawn faces. */
+  emoticons: numbered(56, 'e', (n) => `assets/images/emoticons/e${n}.svg`),
   login: {
     addPrompt: 'assets/images/login/addPrompt.svg',
     ageBG: 'assets/images/login/ageBG.webp',
@@ -66,6 +79,8 @@ export const AssetManifest = {
     uploadImageDelete: 'assets/images/login/uploadImageDelete.svg',
     womanSelect: 'assets/images/login/womanSelect.svg',
   },
+  /** The first members' emoji set: small animations. */
+  vipEmoticons: numbered(32, 'vf', (n) => `assets/images/vip_emoticons/vf/vf${n}.webp`),
   tab: {
     discoveryNormal: 'assets/images/tab/discoveryNormal.svg',
     discoverySelect: 'assets/images/tab/discoverySelect.svg',

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setChannelTransport } from '@/framework/method_channel'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { StandInHost } from '@/platform/host/stand_in_host'
-import type { ImMessage } from '@/platform/im_sdk/im_sdk'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { imMessage } from '@/testing/im_fixture'
 import { captureLogs } from '@/testing/log_capture'
 
 import { NotifyChannel } from './notify_channel'
@@ -15,7 +15,7 @@ const SESSION_KEY = 'com.netease.nim.EXTRA.NOTIFY_SESSION_CONTENT'
 
 let host: StandInHost
 
-const message = (): ImMessage => ({ pushConfig: { pushPayload: null } })
+const message = () => imMessage()
 const routes = () => RouteNavigator.routes.map((r) => [r.name, r.arguments])
 const onlineExtras = (session: Record<string, unknown>) => ({
   [SESSION_KEY]: JSON.stringify([session]),
@@ -75,9 +75,9 @@ describe('NotifyChannel.loadPushData', () => {
   )
 
   it('leaves a message without push settings unchanged', () => {
-    const sent: ImMessage = { pushConfig: null }
+    const sent = imMessage({ pushConfig: null })
     NotifyChannel.instance.loadPushData(sent, 'a|1|b')
-    expect(sent).toEqual({ pushConfig: null })
+    expect(sent).toEqual(imMessage({ pushConfig: null }))
   })
 })
 

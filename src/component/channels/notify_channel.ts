@@ -1,8 +1,7 @@
+import { openChatPage } from '@/component/chat/chat_route'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { printE, printW } from '@/component/logger/l_print'
-import { RouterTool } from '@/component/router/router_tool'
 import { type MethodCall, MethodChannel } from '@/framework/method_channel'
-import { RouteNavigator } from '@/framework/route_navigator'
 import type { ImMessage } from '@/platform/im_sdk/im_sdk'
 
 import { parseSessionModel } from './notify_android_model'
@@ -10,7 +9,6 @@ import { NotifyModel } from './notify_model'
 import { NotifyType } from './notify_type'
 
 const P2P_SEPARATOR = '|1|'
-const CHAT_ROUTE = '/chatPage'
 
 /** "own|1|other" as the receiver sees it, or none when the id is not two different IM ids. */
 function receiverSideId(conversationId: string): string | null {
@@ -114,10 +112,7 @@ export class NotifyChannel {
       return
     }
     this._pendingTarget = null
-    const options = { arguments: { conversationId: target.conversationId } }
-    // One chat store serves the visible chat, so a chat on top gives way to the new one.
-    if (RouteNavigator.currentName === CHAT_ROUTE) void RouteNavigator.replace(CHAT_ROUTE, options)
-    else void RouterTool.to(CHAT_ROUTE, options)
+    openChatPage(target.conversationId)
   }
 
   private readonly _handelNativeMethod = ({ method, arguments: args }: MethodCall): null => {

@@ -4,15 +4,27 @@ import { LoginApi } from '@/apis/login_api'
 import { SettingApi } from '@/apis/setting_api'
 import { UserInfoApi } from '@/apis/user_info_api'
 import { ConversationManager } from '@/component/chat/conversation_manager'
+import { EmojiManager } from '@/component/chat/emoji_manager'
+import { AccountManager } from '@/component/data_manager/account_manager'
 import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
 import { StorageManager } from '@/component/storage/storage_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
+import { setChannelTransport } from '@/framework/method_channel'
 import { RouteNavigator } from '@/framework/route_navigator'
-import { openMemoryStores, openRefusingStores, signIn } from '@/testing/account_fixture'
+import { setPlatform } from '@/platform'
+import { ImSdkMemory } from '@/platform/im_sdk/im_sdk_memory'
+import {
+  loginEntityFor,
+  openMemoryStores,
+  openRefusingStores,
+  signIn,
+} from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
+import { resetImStores } from '@/testing/im_session_fixture'
 import { captureLogs } from '@/testing/log_capture'
 import { settleNetwork } from '@/testing/network_settle'
+import { testPlatform } from '@/testing/platform_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { MainTabBinding } from './main_tab_binding'
@@ -53,6 +65,9 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await wait(30)
+  resetImStores()
+  setPlatform(null)
+  setChannelTransport(null)
   GlobalOverlayManager.resetForTests()
   tearDownFramework()
   vi.useRealTimers()
@@ -87,6 +102,26 @@ describe('MainTabLogic', () => {
       },
       { timeout: 5000, interval: 20 },
     )
+  })
+
+  it("signs in to IM with the user's IM account, loads the first page and fills the emoji table", async () => {
+    const im = new ImSdkMemory()
+    const base = testPlatform()
+    setPlatform({ ...base, imSdk: im })
+    setChannelTransport(base.channels)
+    im.receiveText('im_9', '你好', { to: 'im_7' })
+    await AccountManager.instance.saveLoginEntityAfterLogin(
+      loginEntityFor(token, { imToken: 'tok' }),
+    )
+    const logic = await openMain()
+    await wait(250)
+    expect(im.calls.find((c) => c.method === 'login')?.args[0]).toBe('im_7')
+    expect(ConversationManager.share.conversations.value.map((c) => c.conversationId)).toEqual([
+      'im_7|1|im_9',
+    ])
+    expect(logic.state.message.badge.peek()).toBe(1)
+    expect(im.statusBarNotifications).toEqual({ messages: false, revokedMessages: false })
+    expect(EmojiManager.shared.emojiMap.size).toBe(88)
   })
 
   it('sets the badge once to the last unread count of a quick run of changes', async () => {

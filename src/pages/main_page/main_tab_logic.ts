@@ -6,8 +6,11 @@ import { LoginApi } from '@/apis/login_api'
 import { SettingApi } from '@/apis/setting_api'
 import { AppConfig } from '@/component/app_config/app_config'
 import { BaseController } from '@/component/base_page/base_controller'
+import { NotifyChannel } from '@/component/channels/notify_channel'
 import { UrlLinkChannel } from '@/component/channels/url_link_channel'
 import { ConversationManager } from '@/component/chat/conversation_manager'
+import { EmojiManager } from '@/component/chat/emoji_manager'
+import { ImManager } from '@/component/chat/im_manager'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { printD, printE } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
@@ -25,6 +28,7 @@ import { AppVersionEntity, type VersionDescriptionEntity } from '@/models/app_ve
 import { BanType } from '@/models/ban_type'
 import { DynamicEntity } from '@/models/dynamic_entity'
 import type { UserStatusEntity } from '@/models/user_status_entity'
+import { isImSuccess } from '@/platform/im_sdk/im_sdk'
 
 import { type MainTabState, MESSAGE_TAB_INDEX, MINE_TAB_INDEX } from './main_tab_state'
 
@@ -58,7 +62,7 @@ export class MainTabLogic extends BaseController {
 
   override onReady(): void {
     this._addListener()
-    // The IM start and login come with the chat layer.
+    void this._loginIM()
     WxManager.share.initial()
     AccountManager.instance.getUserPermissionStatus().catch((error: unknown) => printD(error))
     void this._initPackageInfo()
@@ -94,7 +98,7 @@ export class MainTabLogic extends BaseController {
     }
     if (index === MESSAGE_TAB_INDEX) {
       const conversations = ConversationManager.share
-      if (conversations.conversationList.isEmpty) conversations.getConversationFirstPageData()
+      if (conversations.conversations.isEmpty) conversations.getConversationFirstPageData()
     }
   }
 
@@ -169,6 +173,32 @@ export class MainTabLogic extends BaseController {
         BAN_DEBOUNCE_MS,
       ),
     )
+  }
+
+  /** Signs in to the IM service; a failure is only logged and the app works on without IM. */
+  private async _loginIM(): Promise<void> {
+    try {
+      const started = await ImManager.share.initial()
+      if (!isImSuccess(started)) {
+        printD(started.errorDetails)
+        return
+      }
+      const user = AccountManager.instance.currentUser.peek()
+      const login = await ImManager.share.login(user.imId ?? '', user.imToken ?? '')
+      if (!isImSuccess(login)) {
+        printD(login.errorDetails)
+        return
+      }
+      const notify = NotifyChannel.instance
+      notify.updateAPNsToken()
+      ConversationManager.share.getConversationFirstPageData()
+      notify.startLoadOfflineNotifyMessage()
+      ImManager.share.updateNotify()
+      EmojiManager.shared.init()
+      notify.registerNotify()
+    } catch (error) {
+      printD(error)
+    }
   }
 
   private async _initPackageInfo(): Promise<void> {

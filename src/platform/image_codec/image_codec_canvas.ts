@@ -38,8 +38,9 @@ export class ImageCodecCanvas implements ImageCodec {
     const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' })
     try {
       const canvas = canvasOf(size)
-      const context = canvas.getContext('2d') as
-        OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null
+      // Each canvas kind by its own overload: the union's call does not resolve for every checker.
+      const context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null =
+        canvas instanceof HTMLCanvasElement ? canvas.getContext('2d') : canvas.getContext('2d')
       if (!context) return null
       context.imageSmoothingQuality = 'high'
       context.drawImage(bitmap, 0, 0, size.width, size.height)

@@ -3,8 +3,7 @@ import { serviceAddress } from '@/apis/api_target'
 import { LikeStatus, MatchApi } from '@/apis/match_api'
 import { BaseController } from '@/component/base_page/base_controller'
 import { PageStatus } from '@/component/base_page/page_status'
-import { openChatPage } from '@/component/chat/chat_route'
-import { AccountManager } from '@/component/data_manager/account_manager'
+import { ChatManger } from '@/component/chat/chat_manger'
 import { MatchManager } from '@/component/data_manager/match_manager'
 import {
   type EventSubscription,
@@ -13,10 +12,10 @@ import {
 } from '@/component/global_event/global_event_controller'
 import { printD, printE } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
-import { BUSY_TEXT, NetworkHandler } from '@/component/network/network_handler'
+import { NetworkHandler } from '@/component/network/network_handler'
 import { RouterTool } from '@/component/router/router_tool'
 import { StorageManager } from '@/component/storage/storage_manager'
-import { dismissLoading, showLoading, showToast } from '@/component/toast/toast'
+import { dismissLoading, showLoading } from '@/component/toast/toast'
 import { clock } from '@/framework/clock'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import type { DialogHandle } from '@/framework/dialog_overlay'
@@ -289,15 +288,9 @@ export class DiscoveryLogic extends BaseController {
     }
   }
 
-  /** Opens the chat with this person. */
+  /** Opens the chat with this person; a missing IM id is reported there. */
   private _greet(imId: string): void {
-    const own = AccountManager.instance.imId
-    if (own === '' || imId === '') {
-      showToast(BUSY_TEXT)
-      printE(`无法聊天 imId 获取失败 my=${own} other=${imId}`)
-      return
-    }
-    openChatPage(`${own}|1|${imId}`)
+    ChatManger.beginChatWith(imId)
   }
 
   /** A mutual match opens the matched screen; a force match also moves past the card. */

@@ -1,0 +1,62 @@
+import { randomBytes } from 'node:crypto'
+
+import type { ImResult } from '@/platform/im_sdk/im_sdk'
+import { ImCode } from '@/platform/im_sdk/im_wire'
+import { isRecord, readId, readText } from '@/platform/im_sdk/im_wire_read'
+import { ImWorld } from '@/platform/im_sdk/im_world'
+
+import { UPLOAD_PREFIX } from './endpoints/media'
+import type { ServiceState } from './service_state'
+
+const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'audio/mp4': 'm4a',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'video/mp4': 'mp4',
+}
+
+function userOfImId(state: ServiceState, imId: string) {
+  for (const user of state.users.values()) if (user.imId === imId) return user
+  return undefined
+}
+
+/** The IM service's data for one state of the stand-in: its accounts are the users' IM ids. */
+export function createImWorld(state: ServiceState): ImWorld {
+  return new ImWorld({
+    now: () => Date.now(),
+    authenticate: (imId, token) => {
+      const user = userOfImId(state, imId)
+      const account = user?.id === undefined ? undefined : state.accounts.get(user.id)
+      return user?.imToken === token && account !== undefined && account.status !== 3
+    },
+    isAccount: (imId) => userOfImId(state, imId) !== undefined,
+    initialProfile: (imId) => {
+      const user = userOfImId(state, imId)
+      return user === undefined ? undefined : { name: user.nickname, avatar: user.avatar }
+    },
+    storeUpload: (bytes, contentType) => {
+      const name = `${randomBytes(8).toString('hex')}.${EXTENSION_BY_TYPE[contentType] ?? 'bin'}`
+      state.uploads.set(name, { bytes: Buffer.from(bytes), contentType })
+      return `${UPLOAD_PREFIX}${name}`
+    },
+  })
+}
+
+/** A text message from `from` to `to` (IM ids), as the control API's "im/send" asks. */
+export function injectText(state: ServiceState, body: unknown): ImResult {
+  const from = isRecord(body) ? readId(body.from) : undefined
+  const to = isRecord(body) ? readId(body.to) : undefined
+  const text = isRecord(body) ? readText(body.text, 5000) : undefined
+  if (from === undefined || to === undefined || text === undefined) {
+    return { code: ImCode.badRequest, errorDetails: '需要 from、to 和 text' }
+  }
+  return state.im.inject(from, to, {
+    messageClientId: `dev-${randomBytes(6).toString('hex')}`,
+    messageType: 'text',
+    text,
+  })
+}

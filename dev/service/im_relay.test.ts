@@ -1,0 +1,137 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket as NodeSocket } from 'ws'
+
+import type { ImMessage, ImSdkOptions } from '@/platform/im_sdk/im_sdk'
+import { ImSdkBrowser, type SocketFactory } from '@/platform/im_sdk/im_sdk_browser'
+import type { ImFiles } from '@/platform/im_sdk/im_sdk_client'
+
+import { type StandInService, startStandInService } from './server'
+
+let service: StandInService
+const clients: ImSdkBrowser[] = []
+const nodeSocket = ((url: string) => new NodeSocket(url)) as unknown as SocketFactory
+const files: ImFiles = {
+  read: () => Promise.resolve({ base64: btoa('GIF89a'), contentType: 'image/gif' }),
+  download: () => Promise.resolve(null),
+}
+
+beforeAll(async () => {
+  service = await startStandInService({ quiet: true })
+})
+afterAll(() => service.close())
+beforeEach(async () => {
+  await fetch(`${service.url}/__dev/reset`, { method: 'POST' })
+})
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.auth.logout()))
+})
+
+const tokenOf = (userId: number) => service.state.users.get(userId)?.imToken ?? ''
+
+async function client(userId: number, token = tokenOf(userId)) {
+  const sdk = new ImSdkBrowser(() => `${service.url.replace('http', 'ws')}/__im`, files, nodeSocket)
+  clients.push(sdk)
+  await sdk.initialize({} as ImSdkOptions)
+  const login = await sdk.auth.login(`im_${userId}`, token)
+  return { sdk, login }
+}
+
+function nextEvent<T>(stream: { listen(l: (e: T) => void): { cancel(): void } }): Promise<T> {
+  return new Promise((resolve) => {
+    const subscription = stream.listen((event) => {
+      subscription.cancel()
+      resolve(event)
+    })
+  })
+}
+
+describe('the IM relay', () => {
+  it('signs in only with the IM token of the account, unless a fault refuses it', async () => {
+    expect((await client(10001, 'wrong')).login.code).toBe(302)
+    expect((await client(10001)).login.code).toBe(200)
+    await fetch(`${service.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'IM', path: 'login', code: 500, msg: '服务不可用' }),
+    })
+    expect((await client(10001)).login).toEqual({ code: 500, errorDetails: '服务不可用' })
+  })
+
+  it('delivers a message with the sender the socket signed in as, never the one it names', async () => {
+    const { sdk: me } = await client(10000)
+    const { sdk: other } = await client(10001)
+    const arrived = nextEvent(other.messages.onReceiveMessages)
+    const created = (await me.messageCreator.createTextMessage('你好')).data as ImMessage
+    const sent = await me.messages.sendMessage(
+      { ...created, senderId: 'im_10002' },
+      'im_10000|1|im_10001',
+    )
+
+    expect(sent.data).toMatchObject({ senderId: 'im_10000', sendingState: 'succeeded' })
+    const [received] = await arrived
+    expect(received).toMatchObject({
+      senderId: 'im_10000',
+      conversationId: 'im_10001|1|im_10000',
+      messageClientId: created.messageClientId,
+      messageServerId: sent.data?.messageServerId,
+      isSelf: false,
+      text: '你好',
+    })
+    expect((await other.conversations.getTotalUnreadCount()).data).toBe(1)
+  })
+
+  it('refuses a conversation the socket is not part of', async () => {
+    const { sdk } = await client(10000)
+    const created = (await sdk.messageCreator.createTextMessage('hi')).data as ImMessage
+    expect((await sdk.messages.sendMessage(created, 'im_10001|1|im_10002')).code).toBe(414)
+  })
+
+  it('uploads a picture and sends its address', async () => {
+    const { sdk: me } = await client(10000)
+    const created = (await me.messageCreator.createImageMessage('/tmp/a.gif', null, null, 4, 3))
+      .data as ImMessage
+    const sent = await me.messages.sendMessage(created, 'im_10000|1|im_10001')
+    const url = sent.data?.attachment?.url ?? ''
+    expect(url).toMatch(/^\/__media\/upload\/[0-9a-f]+\.gif$/)
+    const file = await fetch(service.url + url)
+    expect(await file.text()).toBe('GIF89a')
+  })
+
+  it('answers a call with the fault queued for it', async () => {
+    const { sdk } = await client(10000)
+    await fetch(`${service.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'IM', path: 'sendMessage', code: 500, msg: '发送失败' }),
+    })
+    const states: string[] = []
+    sdk.messages.onSendMessage.listen((m) => states.push(m.sendingState))
+    const created = (await sdk.messageCreator.createTextMessage('hi')).data as ImMessage
+    const sent = await sdk.messages.sendMessage(created, 'im_10000|1|im_10001')
+    expect(sent).toEqual({ code: 500, errorDetails: '发送失败' })
+    expect(states).toEqual(['sending', 'failed'])
+  })
+
+  it('reports presence to a subscriber and signs a client in again after a reset', async () => {
+    const { sdk: me } = await client(10000)
+    const statuses: Array<[string, number]> = []
+    me.subscription.onUserStatusChanged.listen((list) =>
+      statuses.push(...list.map((s) => [s.accountId, s.statusType] as [string, number])),
+    )
+    await me.subscription.subscribeUserStatus(['im_10001'], 3600, true)
+    const { sdk: other } = await client(10001)
+    await other.auth.logout()
+    await expect
+      .poll(() => statuses)
+      .toEqual([
+        ['im_10001', 2],
+        ['im_10001', 1],
+        ['im_10001', 2],
+      ])
+
+    const loggedIn = nextEvent(me.auth.onLoginStatus)
+    await fetch(`${service.url}/__dev/reset`, { method: 'POST' })
+    expect(await loggedIn).toBe('loggingIn')
+    await expect.poll(() => me.isLinked, { timeout: 3000 }).toBe(true)
+  })
+})

@@ -1,0 +1,394 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { DialogOverlay } from '@/framework/dialog_overlay'
+import { RouteNavigator } from '@/framework/route_navigator'
+import type { ImMessage } from '@/platform/im_sdk/im_sdk'
+import { memoryWorld } from '@/platform/im_sdk/im_sdk_memory'
+import type { ImWireEvent } from '@/platform/im_sdk/im_wire'
+import type { ImWorldSession } from '@/platform/im_sdk/im_world'
+import { imMessage } from '@/testing/im_fixture'
+import {
+  endImSession,
+  imLogin,
+  type ImSession,
+  imSession,
+  imSettle,
+  useImFakeTimers,
+} from '@/testing/im_session_fixture'
+
+import { ChatManger } from './chat_manger'
+import { messageRows, RowIndex } from './chat_rows'
+import { ConversationManager } from './conversation_manager'
+import { MessageSender } from './message_sender'
+import { ChaDataStatus, MsgReadStatus } from './models/chat_status'
+import { LastMsgInfo } from './models/ex_nim_conversation'
+
+const MINUTE = 60_000
+const T0 = 1_750_000_000_000
+const CHAT = 'im_7|1|im_9'
+let session: ImSession
+let other: ImWorldSession
+let otherEvents: ImWireEvent[]
+
+const chat = () => ChatManger.share
+/** Rows as short texts: "T" a time row, "C" the card, else the message text. */
+const shown = (rows: readonly { type: string; imMessage: ImMessage }[]) =>
+  rows.map((r) =>
+    r.type === 'time' ? 'T' : r.type === 'userInfo' ? 'C' : (r.imMessage.text ?? '?'),
+  )
+
+function fromOther(text: string, minute: number): ImMessage {
+  return session.im.receiveText('im_9', text, { to: 'im_7', createTime: T0 + minute * MINUTE })
+}
+
+async function rows(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(200)
+}
+
+async function open(): Promise<void> {
+  chat().beginChat(CHAT)
+  await chat().getHistoryMessage()
+  await rows()
+}
+
+beforeEach(async () => {
+  useImFakeTimers(T0 + 60 * MINUTE)
+  session = await imSession('im_7', memoryWorld())
+  otherEvents = []
+  const opened = session.world.open('im_9', 'tok', (event) => otherEvents.push(event))
+  if (!opened.data) throw new Error('no session for im_9')
+  other = opened.data
+})
+
+afterEach(() => {
+  other.close()
+  endImSession()
+  vi.useRealTimers()
+})
+
+describe('ChatManger rows', () => {
+  it('shows the card alone for a chat without messages, before and after the empty first page', async () => {
+    await imLogin(session)
+    chat().beginChat(CHAT)
+    await rows()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C'])
+    await chat().getHistoryMessage()
+    await rows()
+    expect(chat().dataStatus.value).toBe(ChaDataStatus.noMoreHistory)
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C'])
+    expect(chat().historyShowMsgs.isEmpty).toBe(true)
+  })
+
+  it('pages the history by 20 from the oldest shown, with time rows and the card on top at the end', async () => {
+    for (let k = 0; k < 27; k++) fromOther(`m${k}`, k)
+    await imLogin(session)
+    await open()
+    expect(chat().dataStatus.value).toBe(ChaDataStatus.loadHistorySuccess)
+    // Buckets of five minutes from the anchor m7.
+    expect(shown(chat().newShowMsgs.value)).toEqual([
+      'T',
+      'm7',
+      'm8',
+      'm9',
+      'm10',
+      'm11',
+      'T',
+      'm12',
+      'm13',
+      'm14',
+      'm15',
+      'm16',
+      'T',
+      'm17',
+      'm18',
+      'm19',
+      'm20',
+      'm21',
+      'T',
+      'm22',
+      'm23',
+      'm24',
+      'm25',
+      'm26',
+    ])
+    const newer = chat().newShowMsgs.slice()
+
+    await chat().getHistoryMessage()
+    await rows()
+    expect(
+      session.im.calls
+        .filter((c) => c.method === 'getMessageList')
+        .map((c) => (c.args[0] as { anchorMessage?: ImMessage }).anchorMessage?.text),
+    ).toEqual([undefined, 'm7'])
+    expect(chat().dataStatus.value).toBe(ChaDataStatus.noMoreHistory)
+    // Counted back from m6, the newest of the page: m0 and m1 lie 5 to 6 minutes before it.
+    expect(shown(chat().historyShowMsgs.value)).toEqual([
+      'C',
+      'T',
+      'm0',
+      'm1',
+      'T',
+      'm2',
+      'm3',
+      'm4',
+      'm5',
+      'm6',
+    ])
+    expect(chat().newShowMsgs.value.filter((r) => r.type !== 'time')).toEqual(
+      newer.filter((r) => r.type !== 'time'),
+    )
+
+    const history = chat().historyShowMsgs.slice()
+    fromOther('新消息', 59)
+    await imSettle()
+    await rows()
+    expect(chat().historyShowMsgs.slice()).toEqual(history)
+    expect(shown(chat().newShowMsgs.value).slice(-2)).toEqual(['T', '新消息'])
+  })
+
+  it.each([
+    [
+      [-4, 4],
+      ['T', 'a', 'b'],
+    ],
+    [
+      [0, 4.99],
+      ['T', 'a', 'b'],
+    ],
+    [
+      [0, 5],
+      ['T', 'a', 'T', 'b'],
+    ],
+    [
+      [-5, 0],
+      ['T', 'a', 'T', 'b'],
+    ],
+  ])('puts messages at %j minutes from the anchor into buckets %j', (minutes, expected) => {
+    const [a, b] = minutes.map((m, i) =>
+      imMessage({
+        messageClientId: `c${i}`,
+        text: i === 0 ? 'a' : 'b',
+        createTime: T0 + m * MINUTE,
+      }),
+    )
+    const anchor = imMessage({ createTime: T0 })
+    expect(shown(messageRows([a as ImMessage, b as ImMessage], anchor, new RowIndex()))).toEqual(
+      expected,
+    )
+  })
+
+  it('shows a message delivered twice, and a sent one reported back with its server id, once', async () => {
+    await imLogin(session)
+    await open()
+    const message = fromOther('你好', 58)
+    await imSettle()
+    session.im.deliver({
+      event: 'receiveMessages',
+      data: [{ ...message, conversationId: CHAT, isSelf: false }],
+    })
+    MessageSender.share.sendTextMsg('我来了')
+    await imSettle()
+    await rows()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C', 'T', '你好', '我来了'])
+    expect(chat().newShowMsgs.value.at(-1)?.imMessage).toMatchObject({
+      sendingState: 'succeeded',
+      messageServerId: expect.any(String) as unknown,
+    })
+  })
+
+  it('ignores a message of another conversation and leaves its unread count', async () => {
+    await imLogin(session)
+    await open()
+    session.im.receiveText('im_3', '别的会话')
+    await imSettle()
+    await rows()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C'])
+    expect(
+      ConversationManager.share.conversations.value.find((c) => c.conversationId === 'im_7|1|im_3')
+        ?.unreadCount,
+    ).toBe(1)
+  })
+
+  it('clears the unread count and sends a read receipt of the newest message when the chat shows it', async () => {
+    fromOther('一', 1)
+    fromOther('二', 2)
+    await imLogin(session)
+    await open()
+    fromOther('三', 3)
+    await imSettle()
+    await rows()
+    expect(ConversationManager.share.totalUnreadCount.value).toBe(0)
+    const receipts = otherEvents.filter((e) => e.event === 'readReceipts').flatMap((e) => e.data)
+    expect(receipts.at(-1)).toEqual({ conversationId: 'im_9|1|im_7', time: T0 + 3 * MINUTE })
+  })
+
+  it('drops a message the other user revokes and stores the revoke notice at its time', async () => {
+    const revoked = fromOther('说错了', 1)
+    await imLogin(session)
+    await open()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C', 'T', '说错了'])
+    other.call('revokeMessage', [revoked, null])
+    await imSettle()
+    await rows()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C'])
+
+    const local = await session.im.messages.getMessageList({
+      conversationId: CHAT,
+      limit: 20,
+      direction: 'newerToOlder',
+      onlyLocal: false,
+    })
+    expect(local.data).toMatchObject([{ messageType: 'custom', createTime: T0 + MINUTE }])
+    const raw = JSON.parse(local.data?.[0]?.attachment?.raw ?? '{}') as Record<string, unknown>
+    expect(Object.keys(raw)).toEqual(['customMsgType', 'customMsgValue'])
+    expect(raw).toMatchObject({
+      customMsgType: 'revoke',
+      customMsgValue: {
+        revokeAccountId: 'im_9',
+        messageRefer: { messageServerId: revoked.messageServerId },
+      },
+    })
+    const last = ConversationManager.share.conversations.value[0]?.lastMessage
+    expect(last && LastMsgInfo.showText(last)).toBe('对方撤回了一条消息')
+  })
+
+  it('marks own messages read up to the receipt, and all of them once the other user replies', async () => {
+    await imLogin(session)
+    await open()
+    MessageSender.share.sendTextMsg('第一条')
+    await imSettle()
+    vi.setSystemTime(T0 + 61 * MINUTE)
+    MessageSender.share.sendTextMsg('第二条')
+    await imSettle()
+    await rows()
+    const [first] = otherEvents.filter((e) => e.event === 'receiveMessages').flatMap((e) => e.data)
+    other.call('sendP2PMessageReceipt', [first])
+    await imSettle()
+    const marks = () =>
+      chat()
+        .newShowMsgs.value.filter((r) => r.type === 'nimMessage')
+        .map((r) => r.readStatus.value)
+    expect(marks()).toEqual([MsgReadStatus.read, MsgReadStatus.unread])
+
+    vi.setSystemTime(T0 + 62 * MINUTE)
+    other.call('sendMessage', [
+      'im_9|1|im_7',
+      { messageClientId: 'r1', messageType: 'text', text: '收到' },
+    ])
+    await imSettle()
+    await rows()
+    expect(marks()).toEqual([MsgReadStatus.read, MsgReadStatus.read, MsgReadStatus.read])
+  })
+
+  it('shows the download progress on the image row that follows a time row', async () => {
+    session.im.receive(
+      'im_9',
+      { messageType: 'image', attachment: { url: '/p.jpg', width: 3, height: 4 } },
+      { to: 'im_7', createTime: T0 },
+    )
+    await imLogin(session)
+    await open()
+    const row = chat().newShowMsgs.value[2]
+    expect(row?.imageAttach).toMatchObject({ url: '/p.jpg' })
+    chat().downloadAttachment(row?.imageAttach ?? {}, row?.imMessage.messageClientId ?? '')
+    await imSettle()
+    expect(row?.downloadProgress.value).toBe(100)
+    expect(
+      session.im.calls.filter((c) => c.method === 'downloadAttachment').at(-1)?.args,
+    ).toMatchObject([{ thumbSize: { width: 3, height: 4 }, original: true }])
+  })
+
+  it('empties the chat only for a history-cleared notice that names it', async () => {
+    fromOther('一', 1)
+    session.im.receiveText('im_3', '别的', { to: 'im_7', createTime: T0 })
+    await imLogin(session)
+    await open()
+    chat().clearConversationMessages('im_7|1|im_3')
+    await imSettle()
+    await rows()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C', 'T', '一'])
+    chat().clearConversationMessages(CHAT)
+    await imSettle()
+    await rows()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C'])
+  })
+
+  it("keeps a message that could not be sent on the user's row, marked failed", async () => {
+    await imLogin(session)
+    await open()
+    session.im.failNext('sendMessage')
+    MessageSender.share.sendTextMsg('发不出去')
+    await imSettle()
+    await rows()
+    expect(chat().newShowMsgs.value.at(-1)?.imMessage).toMatchObject({
+      text: '发不出去',
+      sendingState: 'failed',
+      isSelf: true,
+    })
+  })
+
+  it('drops a message whose creation fails: no row', async () => {
+    await imLogin(session)
+    await open()
+    session.im.failNext('createTextMessage')
+    MessageSender.share.sendTextMsg('无')
+    await imSettle()
+    await rows()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C'])
+    expect(session.im.calls.some((c) => c.method === 'sendMessage')).toBe(false)
+  })
+
+  it('sends every message with the push payload of its conversation as the receiver sees it', async () => {
+    await imLogin(session)
+    await open()
+    MessageSender.share.sendTextMsg('推送')
+    await imSettle()
+    const [received] = otherEvents
+      .filter((e) => e.event === 'receiveMessages')
+      .flatMap((e) => e.data)
+    const data = '{\\"sessionId\\":\\"im_9|1|im_7\\",\\"type\\":\\"0\\"}'
+    expect(received?.pushConfig?.pushPayload).toBe(
+      '{"sessionId":"im_9|1|im_7","type":"0","vivoField":{"pushMode":"1"},' +
+        '"apsField":{"sessionId":"im_9|1|im_7","type":"0"},' +
+        `"honorField":{"notification":{"importance":"NORMAL","clickAction":{"type":3}},"data":"${data}"},` +
+        `"hwField":{"click_action":{"type":3},"androidConfig":{"data":"${data}","category":"IM"}},` +
+        `"oppoField":{"action_parameters":"${data}","click_action_type":0}}`,
+    )
+  })
+})
+
+describe('ChatManger.beginChatWith', () => {
+  beforeEach(() => {
+    RouteNavigator.setRoutes([
+      { name: '/mainPage', page: () => null, transition: 'none' },
+      { name: '/chatPage', page: () => null, transition: 'none' },
+    ])
+    void RouteNavigator.push('/mainPage')
+  })
+
+  it('opens the chat with "own|1|other" and creates the conversation', async () => {
+    await imLogin(session)
+    ChatManger.beginChatWith('im_9')
+    await imSettle()
+    expect(RouteNavigator.routes.map((r) => [r.name, r.arguments])).toEqual([
+      ['/mainPage', undefined],
+      ['/chatPage', { conversationId: CHAT }],
+    ])
+    expect(ConversationManager.share.conversations.value.map((c) => c.conversationId)).toEqual([
+      CHAT,
+    ])
+
+    ChatManger.beginChatWith('im_3')
+    expect(RouteNavigator.routes.map((r) => r.arguments)).toEqual([
+      undefined,
+      { conversationId: 'im_7|1|im_3' },
+    ])
+  })
+
+  it('shows "网络繁忙，请重试" and opens nothing without an IM id', async () => {
+    await imLogin(session)
+    ChatManger.beginChatWith('')
+    expect(DialogOverlay.toast.value?.text).toBe('网络繁忙，请重试')
+    expect(RouteNavigator.routes.map((r) => r.name)).toEqual(['/mainPage'])
+  })
+})

@@ -1,0 +1,404 @@
+import { NotifyChannel } from '@/component/channels/notify_channel'
+import { AccountManager } from '@/component/data_manager/account_manager'
+import { BenefitCountManger } from '@/component/data_manager/benefit_count_manger'
+import { printD, printE } from '@/component/logger/l_print'
+import { showToast } from '@/component/toast/toast'
+import { ControllerRegistry, type ControllerType } from '@/framework/controller_registry'
+import {
+  ObservableList,
+  ObservableValue,
+  type ValueWatch,
+  watchDebounced,
+} from '@/framework/observable'
+import { platform } from '@/platform'
+import {
+  type ImAttachment,
+  type ImMessage,
+  ImMessageType,
+  type ImRevokeNotification,
+  ImSendingState,
+  type ImSubscription,
+  isImSuccess,
+} from '@/platform/im_sdk/im_sdk'
+
+import { openChatPage } from './chat_route'
+import { ChatRowBuilder, type ChatRows, oldestShownMessage } from './chat_row_builder'
+import { deduplicateMessages, sortMessages } from './chat_rows'
+import { ConversationManager } from './conversation_manager'
+import { customMessageText, CustomMsgType } from './models/chat_custom_message'
+import { type ChatShowMsg } from './models/chat_show_msg'
+import { ChaDataStatus, MsgReadStatus, ShowMsgType } from './models/chat_status'
+
+export const HISTORY_PAGE_SIZE = 20
+export const ROWS_DEBOUNCE_MS = 200
+
+const im = () => platform().imSdk
+
+/** The chat screen's controller, as far as the store needs it: it refreshes the match state. */
+export type ChatMatchRefresher = { refreshMatchStatus(): void }
+
+/** The chat screen registers its controller type here, so the store finds it in the registry. */
+export const chatScreenHooks: { logicType: ControllerType<ChatMatchRefresher> | null } = {
+  logicType: null,
+}
+
+/**
+ * The one open one-to-one chat: its messages as loaded, received and sent, the rows built from
+ * them (deduplicated, sorted, time rows every five minutes, the other user's card on top), read
+ * marks, sending, revoking, deleting, clearing and attachment downloads.
+ */
+export class ChatManger {
+  private static _share: ChatManger | undefined
+  conversationId = ''
+  readonly pageSize = HISTORY_PAGE_SIZE
+  readonly dataStatus = new ObservableValue<ChaDataStatus>(ChaDataStatus.normal)
+  readonly messages = new ObservableList<ImMessage>()
+  readonly historyShowMsgs = new ObservableList<ChatShowMsg>()
+  readonly newShowMsgs = new ObservableList<ChatShowMsg>()
+  lastReadTime: number | null = null
+  anchorMessage: ImMessage | null = null
+  messagesWorker: ValueWatch | null = null
+  private _subscriptions: ImSubscription[] = []
+  private readonly _rows = new ChatRowBuilder()
+  // Every change of `messages`, and the emptying at opening even of an empty list.
+  private readonly _messagesChanges = new ObservableValue(0)
+
+  private constructor() {
+    this.messages.subscribe(() => this._bumpMessages())
+  }
+
+  static get share(): ChatManger {
+    return (ChatManger._share ??= new ChatManger())
+  }
+
+  /** Every screen starts a chat with another user this way. */
+  static beginChatWith(imId: string): void {
+    const own = AccountManager.instance.imId
+    if (own === '' || imId === '') {
+      showToast('网络繁忙，请重试')
+      printE(`无法聊天 imId 获取失败 my=${own} other=${imId}`)
+      return
+    }
+    ConversationManager.share.createConversation(imId)
+    openChatPage(`${own}|1|${imId}`)
+  }
+
+  beginChat(conversationId: string): void {
+    this._addListeners()
+    this.messages.clear()
+    this._bumpMessages()
+    this.anchorMessage = null
+    this.dataStatus.value = ChaDataStatus.normal
+    this._rows.reset()
+    ConversationManager.share.markConversationMsgAsRead(conversationId)
+    this.conversationId = conversationId
+  }
+
+  endChat(): void {
+    this.dataStatus.value = ChaDataStatus.normal
+    this.messagesWorker?.dispose()
+    this.messagesWorker = null
+    this.messages.clear()
+    this.lastReadTime = null
+    this.anchorMessage = null
+    this.historyShowMsgs.clear()
+    this.newShowMsgs.clear()
+    this._rows.reset()
+    this.conversationId = ''
+    for (const subscription of this._subscriptions) subscription.cancel()
+    this._subscriptions = []
+  }
+
+  /** One page of 20 older messages; completes once handled, also on failure. */
+  async getHistoryMessage(): Promise<void> {
+    if (this.dataStatus.peek() === ChaDataStatus.loadingHistory) return
+    this.dataStatus.value = ChaDataStatus.loadingHistory
+    const conversationId = this.conversationId
+    try {
+      const result = await im().messages.getMessageList({
+        conversationId,
+        limit: this.pageSize,
+        anchorMessage: oldestShownMessage(this.historyShowMsgs.slice(), this.newShowMsgs.slice()),
+        direction: 'newerToOlder',
+        onlyLocal: false,
+      })
+      if (conversationId !== this.conversationId) return
+      const page = isImSuccess(result) ? (result.data ?? []) : []
+      if (!isImSuccess(result)) this.dataStatus.value = ChaDataStatus.loadHistoryFailed
+      else {
+        this.dataStatus.value =
+          page.length < this.pageSize
+            ? ChaDataStatus.noMoreHistory
+            : ChaDataStatus.loadHistorySuccess
+        if (page.length > 0) this.messages.assignAll([...page, ...this.messages.slice()])
+      }
+      for (const message of page) this._sendReceipt(message)
+    } catch (error) {
+      printD(error)
+      if (conversationId === this.conversationId)
+        this.dataStatus.value = ChaDataStatus.loadHistoryFailed
+    }
+  }
+
+  /** Shows the message at once as the user's own, adds the push payload and sends it. */
+  sendMsg(message: ImMessage | null | undefined): void {
+    if (!message || this.conversationId === '') return
+    const conversationId = this.conversationId
+    const own: ImMessage = {
+      ...message,
+      isSelf: true,
+      pushConfig: message.pushConfig ? { ...message.pushConfig } : null,
+    }
+    this.messages.add(own)
+    NotifyChannel.instance.loadPushData(own, conversationId)
+    im()
+      .messages.sendMessage(own, conversationId)
+      .then(
+        (result) => {
+          printD(`发送消息 ${result.code} ${result.errorDetails ?? ''}`)
+          if (isImSuccess(result)) BenefitCountManger.share.greetIfNeed()
+          else this._markFailed(own, conversationId)
+        },
+        (error: unknown) => {
+          printE(error)
+          this._markFailed(own, conversationId)
+        },
+      )
+  }
+
+  revokeMessage(message: ImMessage): void {
+    im()
+      .messages.revokeMessage(message, null)
+      .catch((error: unknown) => printD(error))
+  }
+
+  deleteMessage(message: ImMessage): void {
+    im()
+      .messages.deleteMessage(message)
+      .catch((error: unknown) => printD(error))
+  }
+
+  clearConversationMessages(conversationId: string): void {
+    im()
+      .messages.clearHistoryMessage(conversationId, true)
+      .catch((error: unknown) => printD(error))
+  }
+
+  updateLastReadTimeIfNeed(
+    time: number | null | undefined,
+    conversationId: string | null | undefined,
+  ): void {
+    if (time == null || conversationId == null || conversationId !== this.conversationId) return
+    if (this.lastReadTime === null || this.lastReadTime < time) this.lastReadTime = time
+    this._updateReadStatusIfNeed()
+  }
+
+  /** The whole file; the thumbnail size is the picture's or video's own (1 by 1 for others). */
+  downloadAttachment(attachment: ImAttachment, messageClientId: string): void {
+    // Only pictures and videos carry a width and a height.
+    const thumbSize = { width: attachment.width ?? 1, height: attachment.height ?? 1 }
+    im()
+      .messages.downloadAttachment({ attachment, original: true, thumbSize, messageClientId })
+      .catch((error: unknown) => printD(error))
+  }
+
+  /** Before a voice message plays: no row is playing. */
+  preparePlayMsg(): void {
+    for (const row of this._allRows()) {
+      row.isPlaying.value = false
+    }
+  }
+
+  private _addListeners(): void {
+    this.messagesWorker?.dispose()
+    this.messagesWorker = watchDebounced(
+      this._messagesChanges,
+      () => this._onMessageChanged(),
+      ROWS_DEBOUNCE_MS,
+    )
+    for (const subscription of this._subscriptions) subscription.cancel()
+    const events = im().messages
+    this._subscriptions = [
+      events.onReceiveMessages.listen((list) => {
+        // Each message is judged on its own: a delivered list may mix conversations.
+        const mine = list.filter((m) => m.conversationId === this.conversationId)
+        if (mine.length === 0) return
+        ConversationManager.share.markConversationMsgAsRead(this.conversationId)
+        this._onReceiveMessages(mine)
+      }),
+      events.onMessageRevokeNotifications.listen((list) => this._messageRevoked(list)),
+      events.onSendMessage.listen((message) => {
+        if (message.conversationId === this.conversationId) this._onSendMessage(message)
+      }),
+      events.onMessageDeletedNotifications.listen((list) => {
+        for (const { messageRefer } of list) {
+          this._removeLocalMsg(messageRefer.messageServerId, messageRefer.messageClientId)
+        }
+      }),
+      events.onClearHistoryNotifications.listen((list) => {
+        if (list.some((n) => n.conversationId === this.conversationId)) this.messages.clear()
+      }),
+      events.onReceiveP2PMessageReadReceipts.listen((list) => {
+        for (const receipt of list) {
+          if (receipt.conversationId === this.conversationId) {
+            this.updateLastReadTimeIfNeed(receipt.time, receipt.conversationId)
+          }
+        }
+      }),
+      events.onMessageAttachmentDownloadProgress.listen((event) => {
+        const clientId = event.downloadParam?.messageClientId
+        if (!clientId) return
+        const row = this._allRows().find(
+          (r) => r.type === ShowMsgType.nimMessage && r.imMessage.messageClientId === clientId,
+        )
+        if (row) row.downloadProgress.value = event.progress ?? 0
+      }),
+    ]
+  }
+
+  private _onReceiveMessages(list: readonly ImMessage[]): void {
+    const kept = list.filter((m) => m.messageServerId !== undefined && m.messageServerId !== '')
+    if (kept.length === 0) return
+    this._refreshMatchStatusIfNeed()
+    const next = this.messages.slice()
+    for (const message of kept) {
+      const index = next.findIndex(
+        (m) =>
+          (message.messageServerId !== undefined &&
+            m.messageServerId === message.messageServerId) ||
+          (message.messageClientId !== '' && m.messageClientId === message.messageClientId),
+      )
+      if (index >= 0) next[index] = message
+      else next.push(message)
+    }
+    this.messages.assignAll(next)
+    this._autoDownloadImages(kept)
+  }
+
+  private _onSendMessage(message: ImMessage): void {
+    const index = this.messages.indexWhere((m) => m.messageClientId === message.messageClientId)
+    if (index >= 0) this.messages.replaceAt(index, message)
+    else this.messages.add(message)
+  }
+
+  private _allRows(): ChatShowMsg[] {
+    return [...this.historyShowMsgs.slice(), ...this.newShowMsgs.slice()]
+  }
+
+  private _bumpMessages(): void {
+    this._messagesChanges.value = this._messagesChanges.peek() + 1
+  }
+
+  /** The user's own row shows that the message did not go out. */
+  private _markFailed(message: ImMessage, conversationId: string): void {
+    if (conversationId !== this.conversationId) return
+    const current = this.messages.slice().find((m) => m.messageClientId === message.messageClientId)
+    if (current?.sendingState === ImSendingState.failed) return
+    this._onSendMessage({ ...(current ?? message), sendingState: ImSendingState.failed })
+  }
+
+  private _messageRevoked(list: readonly ImRevokeNotification[]): void {
+    for (const notice of list) {
+      const ref = notice.messageRefer
+      void this._storeRevokeNotice(notice)
+      this._removeLocalMsg(ref.messageServerId, ref.messageClientId)
+    }
+  }
+
+  private async _storeRevokeNotice(notice: ImRevokeNotification): Promise<void> {
+    try {
+      const created = await im().messageCreator.createCustomMessage(
+        '',
+        customMessageText(CustomMsgType.revoke, notice),
+      )
+      const id = notice.messageRefer.conversationId
+      if (!isImSuccess(created) || !created.data || !id) return
+      await im().messages.insertMessageToLocal(
+        created.data,
+        id,
+        notice.messageRefer.createTime ?? 0,
+      )
+    } catch (error) {
+      printD(error)
+    }
+  }
+
+  private _removeLocalMsg(serverId: string | undefined, clientId: string | undefined): void {
+    let index = serverId ? this.messages.indexWhere((m) => m.messageServerId === serverId) : -1
+    if (index < 0 && clientId)
+      index = this.messages.indexWhere((m) => m.messageClientId === clientId)
+    if (index >= 0) this.messages.removeAt(index)
+  }
+
+  private _refreshMatchStatusIfNeed(): void {
+    const type = chatScreenHooks.logicType
+    if (type && ControllerRegistry.isRegistered(type))
+      ControllerRegistry.find(type).refreshMatchStatus()
+  }
+
+  private _autoDownloadImages(list: readonly ImMessage[]): void {
+    const files = platform().fileStore
+    for (const message of list) {
+      const attachment = message.attachment
+      if (message.messageType !== ImMessageType.image || !attachment) continue
+      if (attachment.path && files.exists(attachment.path)) continue
+      this.downloadAttachment(attachment, message.messageClientId)
+    }
+  }
+
+  private _sendReceipt(message: ImMessage): void {
+    im()
+      .messages.sendP2PMessageReceipt(message)
+      .catch((error: unknown) => printD(error))
+  }
+
+  private _onMessageChanged(): void {
+    const messages = this.messages.slice()
+    if (messages.length === 0) {
+      this._showRows(this._rows.empty())
+      return
+    }
+    const list = sortMessages(deduplicateMessages(messages))
+    const newest = list[list.length - 1]
+    if (newest) this._sendReceipt(newest)
+    this._showRows(
+      this._rows.build(
+        list,
+        this.anchorMessage,
+        { history: this.historyShowMsgs.slice(), fresh: this.newShowMsgs.slice() },
+        this.dataStatus.peek() === ChaDataStatus.noMoreHistory,
+      ),
+    )
+    this._updateReadStatusIfNeed()
+  }
+
+  /** One assignment a list, so the page rebuilds once. */
+  private _showRows({ anchor, history, fresh }: ChatRows): void {
+    this.anchorMessage = anchor
+    this.historyShowMsgs.assignAll(history)
+    this.newShowMsgs.assignAll(fresh)
+  }
+
+  private _updateReadStatusIfNeed(): void {
+    let newestOther = -1
+    for (const m of this.messages.slice()) {
+      if (m.isSelf === false && (m.createTime ?? 0) > newestOther) newestOther = m.createTime ?? 0
+    }
+    // A reply means the other user has read everything before it.
+    if (newestOther > (this.lastReadTime ?? 0)) this.lastReadTime = newestOther
+    const readUpTo = this.lastReadTime
+    if (readUpTo === null) return
+    for (const row of this._allRows()) {
+      if (row.readStatus.peek() === MsgReadStatus.read) continue
+      const next =
+        (row.imMessage.createTime ?? 0) > readUpTo ? MsgReadStatus.unread : MsgReadStatus.read
+      if (row.readStatus.peek() !== next) row.readStatus.value = next
+    }
+  }
+
+  /** Test hook. */
+  static resetForTests(): void {
+    ChatManger._share?.endChat()
+    ChatManger._share = undefined
+  }
+}
