@@ -9,8 +9,32 @@ function numbered(
   )
 }
 
+/** The sixteen personality types, as the match filter lists them. */
+export const MBTI_TYPES = [
+  'ISFP',
+  'ESFP',
+  'ISTP',
+  'ESTP',
+  'ENFJ',
+  'ENFP',
+  'INFJ',
+  'INFP',
+  'ESFJ',
+  'ESTJ',
+  'ISTJ',
+  'ISFJ',
+  'INTJ',
+  'ENTJ',
+  'INTP',
+  'ENTP',
+] as const
+
 /** Paths of the drawn pictures, by folder, for `AssetLoader`. */
 export const AssetManifest = {
+  chat: {
+    man: 'assets/images/chat/man.svg',
+    woman: 'assets/images/chat/woman.svg',
+  },
   common: {
     agreeNormal: 'assets/images/common/agreeNormal.svg',
     agreePressed: 'assets/images/common/agreePressed.svg',
@@ -30,9 +54,32 @@ export const AssetManifest = {
   dynamic: {
     actionDownload: 'assets/images/dynamic/actionDownload.svg',
     actionNext: 'assets/images/dynamic/actionNext.svg',
+    background: 'assets/images/dynamic/background.svg',
     defaultAvatar: 'assets/images/dynamic/defaultAvatar.svg',
     picClose: 'assets/images/dynamic/picClose.svg',
     picSetting: 'assets/images/dynamic/picSetting.svg',
+  },
+  exploration: {
+    addPic: 'assets/images/exploration/addPic.svg',
+    AIQuickMatch: 'assets/images/exploration/AIQuickMatch.webp',
+    AIQuickMatchLogo: 'assets/images/exploration/AIQuickMatchLogo.svg',
+    album: 'assets/images/exploration/album.svg',
+    allTopic: 'assets/images/exploration/allTopic.svg',
+    camera: 'assets/images/exploration/camera.svg',
+    destinyCompatibilityChart: 'assets/images/exploration/destinyCompatibilityChart.webp',
+    expectation2: 'assets/images/exploration/expectation2.svg',
+    face: 'assets/images/exploration/face.svg',
+    features: 'assets/images/exploration/features.svg',
+    hairstyle: 'assets/images/exploration/hairstyle.svg',
+    hotTopic: 'assets/images/exploration/hotTopic.svg',
+    interestTopics: 'assets/images/exploration/interestTopics.webp',
+    matchmakingService: 'assets/images/exploration/matchmakingService.webp',
+    passRealAvatar: 'assets/images/exploration/passRealAvatar.webp',
+    personalityTest: 'assets/images/exploration/personalityTest.webp',
+    sayHi: 'assets/images/exploration/sayHi.svg',
+    send: 'assets/images/exploration/send.svg',
+    sendDisabled: 'assets/images/exploration/sendDisabled.svg',
+    skinType: 'assets/images/exploration/skinType.svg',
   },
   /** The free emoji set: drawn faces. */
   emoticons: numbered(56, 'e', (n) => `assets/images/emoticons/e${n}.svg`),
@@ -96,13 +143,23 @@ export const AssetManifest = {
   match: {
     cacheImageRun: 'assets/images/match/cacheImageRun.webp',
     cacheImageTravel: 'assets/images/match/cacheImageTravel.webp',
+    check: 'assets/images/match/check.svg',
     dicoveryCompleted: 'assets/images/match/dicoveryCompleted.webp',
     discoveryCompleteImg: 'assets/images/match/discoveryCompleteImg.svg',
     discoveryToLimit: 'assets/images/match/discoveryToLimit.webp',
     discoveryToLimitImg: 'assets/images/match/discoveryToLimitImg.webp',
+    featuredNotify: 'assets/images/match/featuredNotify.svg',
+    filter: 'assets/images/match/filter.svg',
+    filterArrow: 'assets/images/match/filterArrow.svg',
+    filterLike: 'assets/images/match/filterLike.webp',
+    filterQuick: 'assets/images/match/filterQuick.svg',
+    filterRefresh: 'assets/images/match/filterRefresh.svg',
+    filterRelationHome: 'assets/images/match/filterRelationHome.svg',
+    filterRelationJoin: 'assets/images/match/filterRelationJoin.svg',
     greet: 'assets/images/match/greet.svg',
     guide: 'assets/images/match/guide.svg',
     hi: 'assets/images/match/hi.svg',
+    increase: 'assets/images/match/increase.svg',
     like: 'assets/images/match/like.svg',
     likeBig: 'assets/images/match/likeBig.svg',
     location: 'assets/images/match/location.svg',
@@ -111,6 +168,8 @@ export const AssetManifest = {
     matchedPageBG: 'assets/images/match/matchedPageBG.webp',
     matchedText: 'assets/images/match/matchedText.svg',
     noLocation: 'assets/images/match/noLocation.webp',
+    previous: 'assets/images/match/previous.svg',
+    previousDisable: 'assets/images/match/previousDisable.svg',
     sayHi: 'assets/images/match/sayHi.svg',
     scan: 'assets/images/match/scan.webp',
     scanBg: 'assets/images/match/scanBg.webp',
@@ -119,7 +178,15 @@ export const AssetManifest = {
     showDetail: 'assets/images/match/showDetail.svg',
     showMatches: 'assets/images/match/showMatches.svg',
     superLike: 'assets/images/match/superLike.svg',
+    unckeck: 'assets/images/match/unckeck.svg',
     unlike: 'assets/images/match/unlike.svg',
     unlikeBig: 'assets/images/match/unlikeBig.svg',
+    weChatLogo: 'assets/images/match/weChatLogo.svg',
   },
+  /** The star signs of the match filter, in their order ("白羊座" first). */
+  matchStarSigns: numbered(12, 'starSign', (n) => `assets/images/match/starSign${n}.svg`),
+  /** The personality types' pictures, by type. */
+  matchMbti: Object.fromEntries(
+    MBTI_TYPES.map((type) => [type, `assets/images/match/imbti${type}.webp`]),
+  ) as Record<(typeof MBTI_TYPES)[number], string>,
 } as const

@@ -1,5 +1,6 @@
 import { ControllerRegistry } from '@/framework/controller_registry'
 import type { RouteBinding } from '@/framework/route_navigator'
+import { registerExplorationControllers } from '@/pages/exploration/exploration/exploration_binding'
 import { registerMatchControllers } from '@/pages/match/match_binding'
 
 import { MainTabLogic } from './main_tab_logic'
@@ -10,5 +11,6 @@ export const MainTabBinding: RouteBinding = {
   dependencies() {
     ControllerRegistry.register(new MainTabLogic(new MainTabState()))
     registerMatchControllers()
+    registerExplorationControllers()
   },
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react'
 
-import { MatchTabContent } from '@/pages/match/match_tab_content'
+import { ExplorationPage } from '@/pages/exploration/exploration/exploration_page'
+import { MatchPage } from '@/pages/match/match_page'
 
 /** A tab whose page belongs to an area that is not there yet: an empty white page. */
 function EmptyTabPage() {
@@ -9,8 +10,8 @@ function EmptyTabPage() {
 
 /** The tab pages in tab order; each area puts its page in its slot. */
 export const mainTabPages: ComponentType[] = [
-  MatchTabContent,
-  EmptyTabPage,
+  MatchPage,
+  ExplorationPage,
   EmptyTabPage,
   EmptyTabPage,
   EmptyTabPage,

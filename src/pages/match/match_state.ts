@@ -1,0 +1,24 @@
+import { ControllerRegistry } from '@/framework/controller_registry'
+import { ObservableValue } from '@/framework/observable'
+
+import { DiscoveryLogic } from './discovery/discovery_logic'
+
+export const DISCOVERY_TAB = 0
+export const FEATURED_TAB = 1
+
+/** The match tab's state: the sub-tab shown and whether the scanning overlay replaces the page. */
+export class MatchState {
+  /** 0 "发现", 1 "精选". */
+  readonly tabIndex = new ObservableValue(DISCOVERY_TAB)
+  /** True while the scanning overlay replaces the whole page. */
+  readonly isScanning = new ObservableValue(false)
+
+  /** Follows the discovery state's undo permission. */
+  get couldRevoke(): boolean {
+    return ControllerRegistry.find(DiscoveryLogic).state.couldRevoke
+  }
+
+  get isShowDiscovery(): boolean {
+    return this.tabIndex.value === DISCOVERY_TAB
+  }
+}
