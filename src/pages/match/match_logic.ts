@@ -48,7 +48,8 @@ export class MatchLogic extends BaseController {
     try {
       const result = await NetworkClient.request(MatchApi.exposure, { type: JsonKind.text })
       dismissLoading()
-      if (result !== null) clock.setTimeout(() => showToast('增加曝光成功'), EXPOSURE_TOAST_DELAY_MS)
+      if (result !== null)
+        clock.setTimeout(() => showToast('增加曝光成功'), EXPOSURE_TOAST_DELAY_MS)
     } catch (error) {
       dismissLoading()
       printD(error)

@@ -27,7 +27,10 @@ export const MatchPage = observer(function MatchPage() {
   return (
     <div className="match-page">
       {/* Hidden, not unmounted, while scanning: both sub-tabs keep their state. */}
-      <div className="match-page__content" style={isScanning ? { visibility: 'hidden' } : undefined}>
+      <div
+        className="match-page__content"
+        style={isScanning ? { visibility: 'hidden' } : undefined}
+      >
         <MatchAppBar logic={logic} />
         <MatchBody logic={logic} />
       </div>

@@ -13,6 +13,7 @@ import {
 import { printD, printE } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
 import { NetworkHandler } from '@/component/network/network_handler'
+import { otherAreaScreens } from '@/component/router/other_area_screens'
 import { RouterTool } from '@/component/router/router_tool'
 import { StorageManager } from '@/component/storage/storage_manager'
 import { dismissLoading, showLoading } from '@/component/toast/toast'
@@ -45,14 +46,6 @@ export const FILTER_SCAN_MIN_MS = 5000
 const HOT_TAG_PARAMS = { page: 1, page_size: 20 }
 const MATCHED = 3
 const MESSAGE_LOVE_ROUTE = '/messageLove'
-
-/** Screens of other areas that discovery opens; each area installs its own. */
-export type DiscoveryScreens = {
-  /** Another user's profile page; absent until the profile area is there. */
-  openProfile?: (userId: number) => void
-}
-
-export const discoveryScreens: DiscoveryScreens = {}
 
 function idOf(person: RecommendPersonsList): number | null {
   return person.user?.id ?? null
@@ -132,7 +125,7 @@ export class DiscoveryLogic extends BaseController {
         break
       case UserAction.lookDetail: {
         const userId = idOf(person)
-        if (userId !== null) discoveryScreens.openProfile?.(userId)
+        if (userId !== null) otherAreaScreens.openProfile?.(userId)
         break
       }
     }

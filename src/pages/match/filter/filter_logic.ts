@@ -121,6 +121,11 @@ export class FilterLogic extends BaseController {
   }
 
   readonly tapViewFirst = (item: FilterIconModel): void => {
+    this.toggleItem(item)
+  }
+
+  /** A tap on a cell of the interest, star-sign or personality grid. */
+  readonly toggleItem = (item: FilterIconModel): void => {
     item.selected.value = !item.selected.peek()
   }
 

@@ -19,10 +19,10 @@ import { clock } from '@/framework/clock'
 import { PermissionStatus } from '@/models/permission_status'
 import type { RecommendPersonsList } from '@/models/recommend_persons_entity'
 import { ImageView } from '@/support_widgets/image_view'
+import { PageIndicatorBar } from '@/support_widgets/page_indicator_bar'
 
 import { UserAction } from '../discovery_types'
 import { RecommendPersonForUse } from '../recommend_person_for_use'
-import { PageIndicatorBar } from './page_indicator_bar'
 
 /**
  * Where a card's drag feedback comes from: the stack's motion while the card is dragged. Views

@@ -6,18 +6,19 @@ export type PageIndicatorBarProps = {
   activeColor: Color
   inactiveColor: Color
   durationMs: number
+  activeWidth?: number
+  inactiveWidth?: number
 }
 
-const ACTIVE_WIDTH = 24
-const INACTIVE_WIDTH = 12
-
-/** A row of bars marking the current photo: the current one long, the others short. */
+/** A row of bars marking the current page: the current one long, the others short. */
 export function PageIndicatorBar({
   count,
   activeIndex,
   activeColor,
   inactiveColor,
   durationMs,
+  activeWidth = 24,
+  inactiveWidth = 12,
 }: PageIndicatorBarProps) {
   if (count < 1) return null
   return (
@@ -30,7 +31,7 @@ export function PageIndicatorBar({
             className="page-indicator-bar__bar"
             data-active={active || undefined}
             style={{
-              width: active ? ACTIVE_WIDTH : INACTIVE_WIDTH,
+              width: active ? activeWidth : inactiveWidth,
               background: (active ? activeColor : inactiveColor).css,
               transitionDuration: `${durationMs}ms`,
             }}
