@@ -5,8 +5,8 @@ import { TopicEntity } from '@/models/topic_entity'
 import { UserInInfoPromptEntity } from '@/models/user_in_info_prompt_entity'
 
 import { photoUrl } from './photo_art'
-import type { SeededRandom } from './seed_random'
-import { HOT_TAG_NAMES, PROMPTS, TAG_CATEGORIES, TOPICS } from './seed_texts'
+import { hashText, type SeededRandom } from './seed_random'
+import { HOT_TAG_NAMES, MORE_TOPICS, PROMPTS, TAG_CATEGORIES, TOPICS } from './seed_texts'
 import type { ServiceState } from './service_state'
 
 /** The topics' type that the app asks for. */
@@ -64,6 +64,33 @@ export function seedCatalogue(state: ServiceState, random: SeededRandom): void {
     )
   })
   state.appVersion = seedAppVersion()
+}
+
+/** Discussion counts from hundreds to over a hundred thousand, fixed by the topic's id. */
+function discussionsOf(id: number): number {
+  const hash = hashText(`topic-discussions-${id}`)
+  const tiers = [400, 9_000, 150_000]
+  return 60 + (hash % (tiers[id % tiers.length] ?? 1))
+}
+
+/** The topics after the first ones; they take nothing from the seeded random sequence. */
+export function seedMoreTopics(state: ServiceState): void {
+  const first = state.topics.size + 1
+  MORE_TOPICS.forEach(({ content, description }, i) => {
+    const id = first + i
+    state.topics.set(
+      id,
+      new TopicEntity({
+        id,
+        type: TOPIC_TYPE,
+        content,
+        picture: photoUrl(`topic-${id}`),
+        view: 2_000 + (hashText(`topic-views-${id}`) % 200_000),
+        interaction: discussionsOf(id),
+        description,
+      }),
+    )
+  })
 }
 
 export function allTags(state: ServiceState): HotTagList[] {

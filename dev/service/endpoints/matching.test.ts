@@ -111,3 +111,50 @@ describe('the daily swipe limit', () => {
     }
   })
 })
+
+type Quick = {
+  user: { id: number; gender: number; location: { city: string } | null; tags: { name: string }[] }
+}[]
+
+describe('the AI quick match', () => {
+  const ask = (json: unknown) =>
+    t.call<Quick>('POST', '/v1/recommend/ai_match', { token: t.token, json })
+
+  it.each([
+    [
+      'a gender and a city',
+      '想找上海的男生',
+      (p: Quick[number]) => p.user.gender === 1 && p.user.location?.city === '上海市',
+    ],
+    [
+      'the other gender',
+      '杭州的女孩',
+      (p: Quick[number]) => p.user.gender === 2 && p.user.location?.city === '杭州市',
+    ],
+    ['looks only: the opposite sex of the user', '短发', (p: Quick[number]) => p.user.gender === 1],
+  ])('answers %s with people who fit', async (_case, text, fits) => {
+    const { code, data } = await ask({ limit: 5, text })
+    expect(code).toBe(200)
+    expect(data.length).toBeGreaterThan(0)
+    expect(data.length).toBeLessThanOrEqual(5)
+    expect(data.every(fits)).toBe(true)
+  })
+
+  it('ranks people sharing an interest first', async () => {
+    const { data } = await ask({ limit: 5, text: '喜欢摄影的男生' })
+    expect(data[0]?.user.tags.map((tag) => tag.name)).toContain('摄影')
+  })
+
+  it('answers a text it cannot read with a help text in markdown', async () => {
+    const { code, msg } = await ask({ limit: 5, text: '随便看看' })
+    expect(code).toBe(4020)
+    expect(msg).toContain('**外貌**')
+  })
+
+  it('matches a photo by its address, the same people each time', async () => {
+    const first = await ask({ limit: 5, image: '/__media/upload/a.jpg' })
+    const again = await ask({ limit: 5, image: '/__media/upload/a.jpg' })
+    expect(first.data).toHaveLength(5)
+    expect(again.data).toEqual(first.data)
+  })
+})

@@ -5,9 +5,9 @@ import {
 import { MatchResultEntity } from '@/models/match_result_entity'
 import { MatchStatusEntity } from '@/models/match_status_entity'
 import { MessageLoveEntity, MessageLoveListEntity } from '@/models/message_love_list_entity'
-import { QuickMatchEntity } from '@/models/quick_match_entity'
 
 import { requireUser } from '../accounts'
+import { aiMatch } from '../ai_match'
 import { ApiFailure } from '../api_failure'
 import { discover, isShownToOthers } from '../discovery'
 import { optionalField, requireField } from '../fields'
@@ -219,7 +219,6 @@ export function registerMatchingRoutes(routes: RouteTable): void {
     signedIn(() => '曝光成功，接下来30分钟你会被更多人看到'),
   )
 
-  // The assistant reads the text for tags, cities and jobs; a picture matches by its address.
   routes.add(
     'POST',
     '/v1/recommend/ai_match',
@@ -228,22 +227,7 @@ export function registerMatchingRoutes(routes: RouteTable): void {
       if (limit < 1) throw new ApiFailure(400, '参数类型错误 limit')
       const image = optionalField(body, 'image', 'string')
       const text = image === undefined ? requireField(body, 'text', 'string') : ''
-      const seed = image ?? text
-      const relevance = (id: number) => {
-        const user = requireUser(state, id)
-        const words = [
-          ...(user.tags ?? []).map((t) => t.name ?? ''),
-          user.location?.city ?? '',
-          user.job ?? '',
-          user.mbti ?? '',
-        ].filter((w) => w !== '')
-        return words.filter((w) => text.includes(w)).length
-      }
-      return candidatesFor(state, me)
-        .map((id) => ({ id, rank: relevance(id), tie: hashText(`${seed}:${id}`) }))
-        .sort((a, b) => b.rank - a.rank || a.tie - b.tie)
-        .slice(0, limit)
-        .map((p) => new QuickMatchEntity({ user: userView(state, me, p.id) }).toJson())
+      return aiMatch(state, me, { text, image, limit })
     }),
   )
 
