@@ -13,7 +13,6 @@ type Hooks = {
   __app: {
     currentRoute(): string | undefined
     navigator: Record<string, unknown> & { clearAndPush(name: string): unknown }
-    discovery(): Promise<{ revokePrevious(): Promise<void> }>
   }
   __host: { answer(channel: string, method: string, value: unknown): void }
   __navigations: Navigation[]
@@ -121,12 +120,9 @@ export const discovery = {
     return page.evaluate(() => (window as unknown as Hooks).__navigations)
   },
 
-  /** The match tab's undo; that tab comes later, so its call is made through the dev hooks. */
-  undo(page: Page): Promise<void> {
-    return page.evaluate(async () => {
-      const logic = await (window as unknown as Hooks).__app.discovery()
-      await logic.revokePrevious()
-    })
+  /** The match tab's undo icon. */
+  async undo(page: Page): Promise<void> {
+    await page.getByRole('button', { name: '撤回' }).click()
   },
 
   async requests(page: Page, path: string, method?: string): Promise<LoggedRequest[]> {

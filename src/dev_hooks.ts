@@ -23,10 +23,6 @@ export async function installDevHooks(): Promise<void> {
     navigator: RouteNavigator,
     account: () => AccountManager.instance,
     conversations: () => ConversationManager.share,
-    discovery: () =>
-      import('@/pages/match/discovery/discovery_logic').then((m) =>
-        ControllerRegistry.find(m.DiscoveryLogic),
-      ),
     // The chat stores, until the chat screens that drive them are there.
     chat: {
       store: () => ChatManger.share,

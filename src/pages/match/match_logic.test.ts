@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MatchManager } from '@/component/data_manager/match_manager'
 import { GlobalEventController } from '@/component/global_event/global_event_controller'
 import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
-import { ControllerRegistry } from '@/framework/controller_registry'
+import { ControllerRegistry, type ControllerType } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import type { ManualFrameScheduler } from '@/framework/frame_scheduler'
 import { RouteNavigator } from '@/framework/route_navigator'
+import { MatchMakerRecommendPersonEntity } from '@/models/match_maker_recommend_person_list'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
@@ -48,7 +49,7 @@ afterEach(async () => {
   tearDownFramework()
 })
 
-async function start<T extends MatchLogic | FeaturedLogic>(type: new (...args: never[]) => T) {
+async function start<T extends MatchLogic | FeaturedLogic>(type: ControllerType<T>) {
   const logic = ControllerRegistry.find(type)
   frames.step()
   await settleNetwork()
@@ -94,6 +95,6 @@ describe('the matchmaker picks', () => {
     [{ city: '上海市' }, '上海市 · -岁'],
     [{ age: 30 }, ' · 30岁'],
   ])('writes the place line of %o as "%s"', (person, text) => {
-    expect(userCardPlaceText(person)).toBe(text)
+    expect(userCardPlaceText(new MatchMakerRecommendPersonEntity(person))).toBe(text)
   })
 })

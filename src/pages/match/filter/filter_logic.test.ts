@@ -22,7 +22,7 @@ import { FilterLogic } from './filter_logic'
 const USER_ID = 31
 const FILTER = '/matchFilter'
 
-let result: Promise<unknown> | undefined
+let result: Promise<unknown> | null = null
 
 async function open(
   user: { gender?: number; goal?: number } = { gender: 1, goal: 1 },
