@@ -29,6 +29,17 @@ export function seedAppVersion(): AppVersionEntity {
   })
 }
 
+function topicOf(
+  id: number,
+  content: string,
+  description: string,
+  view: number,
+  interaction: number,
+): TopicEntity {
+  const picture = photoUrl(`topic-${id}`)
+  return new TopicEntity({ id, type: TOPIC_TYPE, content, picture, view, interaction, description })
+}
+
 export function seedCatalogue(state: ServiceState, random: SeededRandom): void {
   const hot = new Set<string>(HOT_TAG_NAMES)
   for (const { id, name, tags } of TAG_CATEGORIES) {
@@ -49,19 +60,8 @@ export function seedCatalogue(state: ServiceState, random: SeededRandom): void {
     state.prompts.push(new UserInInfoPromptEntity({ id: i + 1, question }))
   })
   TOPICS.forEach(({ content, description }, i) => {
-    const id = i + 1
-    state.topics.set(
-      id,
-      new TopicEntity({
-        id,
-        type: TOPIC_TYPE,
-        content,
-        picture: photoUrl(`topic-${id}`),
-        view: random.int(2_000, 90_000),
-        interaction: random.int(60, 3_000),
-        description,
-      }),
-    )
+    const view = random.int(2_000, 90_000)
+    state.topics.set(i + 1, topicOf(i + 1, content, description, view, random.int(60, 3_000)))
   })
   state.appVersion = seedAppVersion()
 }
@@ -78,18 +78,8 @@ export function seedMoreTopics(state: ServiceState): void {
   const first = state.topics.size + 1
   MORE_TOPICS.forEach(({ content, description }, i) => {
     const id = first + i
-    state.topics.set(
-      id,
-      new TopicEntity({
-        id,
-        type: TOPIC_TYPE,
-        content,
-        picture: photoUrl(`topic-${id}`),
-        view: 2_000 + (hashText(`topic-views-${id}`) % 200_000),
-        interaction: discussionsOf(id),
-        description,
-      }),
-    )
+    const view = 2_000 + (hashText(`topic-views-${id}`) % 200_000)
+    state.topics.set(id, topicOf(id, content, description, view, discussionsOf(id)))
   })
 }
 

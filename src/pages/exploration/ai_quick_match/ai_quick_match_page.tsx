@@ -117,22 +117,20 @@ const InputBar = observer(function InputBar({ logic }: LogicProps) {
       </div>
       {state.showMediaButtons.value && (
         <div className="ai-input__media">
-          <button
-            type="button"
-            className="ai-input__media-button"
-            onClick={() => void logic.pickImageFromAlbum()}
-          >
-            {AssetLoader.loadSize(PICTURES.album, { size: 22 })}
-            相册
-          </button>
-          <button
-            type="button"
-            className="ai-input__media-button"
-            onClick={() => void logic.takePhoto()}
-          >
-            {AssetLoader.loadSize(PICTURES.camera, { size: 22 })}
-            相机
-          </button>
+          {[
+            { title: '相册', icon: PICTURES.album, onTap: logic.pickImageFromAlbum },
+            { title: '相机', icon: PICTURES.camera, onTap: logic.takePhoto },
+          ].map(({ title, icon, onTap }) => (
+            <button
+              key={title}
+              type="button"
+              className="ai-input__media-button"
+              onClick={() => void onTap()}
+            >
+              {AssetLoader.loadSize(icon, { size: 22 })}
+              {title}
+            </button>
+          ))}
         </div>
       )}
     </div>

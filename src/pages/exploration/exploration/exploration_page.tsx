@@ -23,10 +23,30 @@ function ExplorationCard({ picture, height, label, onTap }: CardProps) {
   )
 }
 
+type CardName = 'topics' | 'ai' | 'personality' | 'matchmaking' | 'destiny'
+
+/** The five cards: picture, height and the operation of a tap. */
+function cardsOf(logic: ExplorationLogic): Record<CardName, CardProps> {
+  const pictures = AssetManifest.exploration
+  const card = (picture: string, height: number, label: string, onTap: () => void) => ({
+    picture,
+    height,
+    label,
+    onTap,
+  })
+  return {
+    topics: card(pictures.interestTopics, 170, '兴趣话题', logic.toInterestTopics),
+    ai: card(pictures.AIQuickMatch, 80, 'AI速配', logic.toAIQuickMatch),
+    personality: card(pictures.personalityTest, 80, '性格测试', logic.toMBTI),
+    matchmaking: card(pictures.matchmakingService, 68, '红娘服务', logic.toMatchmakingService),
+    destiny: card(pictures.destinyCompatibilityChart, 68, '缘分合盘', logic.toDestinyCompatibility),
+  }
+}
+
 /** The "探索" tab: five picture cards, each leading to one feature. */
 export function ExplorationPage() {
   const logic = useController(ExplorationLogic)
-  const pictures = AssetManifest.exploration
+  const cards = cardsOf(logic)
   return (
     <div className="exploration-page" data-testid="exploration-page">
       <div className="exploration-page__background" aria-hidden="true">
@@ -38,40 +58,15 @@ export function ExplorationPage() {
         </div>
         <div className="exploration-page__scroll">
           <div className="exploration-page__row">
-            <ExplorationCard
-              picture={pictures.interestTopics}
-              height={170}
-              label="兴趣话题"
-              onTap={logic.toInterestTopics}
-            />
+            <ExplorationCard {...cards.topics} />
             <div className="exploration-page__column">
-              <ExplorationCard
-                picture={pictures.AIQuickMatch}
-                height={80}
-                label="AI速配"
-                onTap={logic.toAIQuickMatch}
-              />
-              <ExplorationCard
-                picture={pictures.personalityTest}
-                height={80}
-                label="性格测试"
-                onTap={logic.toMBTI}
-              />
+              <ExplorationCard {...cards.ai} />
+              <ExplorationCard {...cards.personality} />
             </div>
           </div>
           <div className="exploration-page__row">
-            <ExplorationCard
-              picture={pictures.matchmakingService}
-              height={68}
-              label="红娘服务"
-              onTap={logic.toMatchmakingService}
-            />
-            <ExplorationCard
-              picture={pictures.destinyCompatibilityChart}
-              height={68}
-              label="缘分合盘"
-              onTap={logic.toDestinyCompatibility}
-            />
+            <ExplorationCard {...cards.matchmaking} />
+            <ExplorationCard {...cards.destiny} />
           </div>
           <div className="exploration-page__end">
             <span className="exploration-page__line" />
@@ -79,7 +74,7 @@ export function ExplorationPage() {
             <span className="exploration-page__line" />
           </div>
           <div className="exploration-page__expectation">
-            {AssetLoader.load(pictures.expectation2, { fit: 'contain' })}
+            {AssetLoader.load(AssetManifest.exploration.expectation2, { fit: 'contain' })}
           </div>
         </div>
       </div>

@@ -1,9 +1,14 @@
 import './select_option_page.css'
 
+import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
+import { BasePage } from '@/component/base_page/base_page'
 import type { AdvancedSettingItem } from '@/pages/gather_info/widgets/advanced_setting_item'
+import { CommonAppBar } from '@/support_widgets/common_app_bar'
+
+import type { SelectOptionState } from './select_option_state'
 
 export type SelectOptionViewProps = {
   setting: AdvancedSettingItem
@@ -47,3 +52,25 @@ export function SelectOptionView({
     </div>
   )
 }
+
+export type SelectOptionScreenProps = Omit<SelectOptionViewProps, 'setting' | 'selectedIndex'> & {
+  state: SelectOptionState
+}
+
+/** The whole option page: the question's title in the app bar above the view. */
+export const SelectOptionScreen = observer(function SelectOptionScreen({
+  state,
+  ...view
+}: SelectOptionScreenProps) {
+  if (!state.isInitialised) return <BasePage title="" />
+  const setting = state.currentSetting.value
+  return (
+    <BasePage
+      showCommonAppBar={false}
+      appBar={<CommonAppBar title={setting.title} />}
+      body={
+        <SelectOptionView setting={setting} selectedIndex={state.selectedIndex.value} {...view} />
+      }
+    />
+  )
+})
