@@ -82,6 +82,16 @@ describe('the filter round trip', () => {
   })
 })
 
+describe('the undo permission', () => {
+  it('stays readable for a page sliding out after the main screen’s controllers went', async () => {
+    const logic = await start(MatchLogic)
+    expect(logic.state.couldRevoke).toBe(false)
+    void RouteNavigator.clearAndPush('/matchFilter')
+    expect(ControllerRegistry.isRegistered(MatchLogic)).toBe(false)
+    expect(logic.state.couldRevoke).toBe(false)
+  })
+})
+
 describe('the matchmaker picks', () => {
   it('loads the picks once and keeps an answer without a list empty', async () => {
     await standIn.service.fault({ path: PICKS, code: 200, data: {} })

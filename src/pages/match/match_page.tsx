@@ -6,7 +6,6 @@ import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { KeepAliveWrapper } from '@/component/base_page/keep_alive_wrapper'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
-import { ControllerRegistry } from '@/framework/controller_registry'
 import { useController } from '@/framework/use_controller'
 import { CenterTitleNavigationBar } from '@/support_widgets/center_title_navigation_bar'
 import { NavigationTabItem } from '@/support_widgets/navigation_tab_item'
@@ -23,6 +22,7 @@ const ICON_SIZE = 28
 /** The "寻觅" tab: the app bar with its two sub-tabs above discovery and the matchmaker picks. */
 export const MatchPage = observer(function MatchPage() {
   const logic = useController(MatchLogic)
+  const scan = useController(MatchScanLogic)
   const isScanning = logic.state.isScanning.value
   return (
     <div className="match-page">
@@ -34,7 +34,7 @@ export const MatchPage = observer(function MatchPage() {
         <MatchAppBar logic={logic} />
         <MatchBody logic={logic} />
       </div>
-      {isScanning && <MatchScanBGView logic={ControllerRegistry.find(MatchScanLogic)} />}
+      {isScanning && <MatchScanBGView logic={scan} />}
     </div>
   )
 })
