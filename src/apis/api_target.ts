@@ -83,3 +83,13 @@ export function catalogue<const M extends Record<string, readonly [string, HttpM
 export function withoutNulls(params: ApiParams): ApiParams {
   return Object.fromEntries(Object.entries(params).filter(([, v]) => v != null))
 }
+
+/**
+ * A file address given by the service, ready for a picture view: an absolute one as it is, an
+ * origin-relative one ("/…") on the API origin (the page's own origin when none is set).
+ */
+export function serviceAddress(address: string): string {
+  if (!address.startsWith('/') || address.startsWith('//')) return address
+  const origin = apiOrigin === '' ? (globalThis.location?.origin ?? '') : apiOrigin
+  return `${origin}${address}`
+}
