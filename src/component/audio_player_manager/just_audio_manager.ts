@@ -6,11 +6,7 @@ import {
 import { printE } from '@/component/logger/l_print'
 import { LifecycleController } from '@/framework/controller_registry'
 import { ObservableValue } from '@/framework/observable'
-import type {
-  AudioPlayer,
-  AudioPlayerEvent,
-  AudioPlayerState,
-} from '@/platform/audio/audio_player'
+import type { AudioPlayer, AudioPlayerEvent, AudioPlayerState } from '@/platform/audio/audio_player'
 import { mediaPlatform } from '@/platform/media'
 
 /** In this order. */
