@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react'
 
+import { MessagePage } from '@/pages/message/message/message_page'
+
 /** A tab whose page belongs to an area that is not there yet: an empty white page. */
 function EmptyTabPage() {
   return <div className="main-tab-page__empty" />
@@ -10,6 +12,6 @@ export const mainTabPages: ComponentType[] = [
   EmptyTabPage,
   EmptyTabPage,
   EmptyTabPage,
-  EmptyTabPage,
+  MessagePage,
   EmptyTabPage,
 ]
