@@ -100,4 +100,3 @@ export class FakeSpectrum implements SpectrumCapture {
     return Promise.resolve()
   }
 }
-

@@ -35,7 +35,10 @@ describe('JustAudioManager', () => {
   it('plays an "http" source as an address and anything else as a file', async () => {
     await manager.play('http://127.0.0.1/__media/upload/a.webm')
     await manager.play('/tmp/record/b.webm')
-    expect(player.calls).toEqual(['playUrl http://127.0.0.1/__media/upload/a.webm', 'play /tmp/record/b.webm'])
+    expect(player.calls).toEqual([
+      'playUrl http://127.0.0.1/__media/upload/a.webm',
+      'play /tmp/record/b.webm',
+    ])
   })
 
   it('stops A without reporting the stop when B is played, then reports B', async () => {

@@ -22,7 +22,13 @@ let handed: Array<[string, number]>
 function open(): ChatRecordController {
   ControllerRegistry.registerLazy(
     ChatRecordController,
-    () => new ChatRecordController({ recorder, spectrumCapture: spectrum, durationPlayer: player, files }),
+    () =>
+      new ChatRecordController({
+        recorder,
+        spectrumCapture: spectrum,
+        durationPlayer: player,
+        files,
+      }),
   )
   const controller = ControllerRegistry.find(ChatRecordController)
   controller.onRecordComplete = (path, duration) => handed.push([path, duration])

@@ -9,6 +9,15 @@ import { ConfirmDialogLayer } from '@/support_widgets/confirm_dialogs/confirm_di
 
 export const NOTES_MAX_LENGTH = 10
 
+/**
+ * What "确认" confirms: the typed text, unless both it and the starting text are empty. So an
+ * emptied field whose dialog started with a name clears the remark; one that started empty
+ * does nothing (none).
+ */
+export function notesToConfirm(typed: string, start: string): string | null {
+  return (typed === '' ? start : typed) === '' ? null : typed
+}
+
 type ChatSetNotesViewProps = {
   name: string
   onConfirm: (notes: string) => void
@@ -23,11 +32,10 @@ function ChatSetNotesView({ name, onConfirm, onClose }: ChatSetNotesViewProps) {
     onChange: setText,
   })
   const confirm = useThrottledCallback(() => {
-    const typed = text
-    // An emptied field whose dialog started with a name clears the remark.
-    if ((typed === '' ? name : typed) === '') return
+    const notes = notesToConfirm(text, name)
+    if (notes === null) return
     onClose()
-    onConfirm(typed)
+    onConfirm(notes)
   })
   return (
     <ConfirmDialogLayer>
