@@ -118,6 +118,17 @@ test('every kind of row: a voice recorded by one plays for the other, a picture 
   await expect(chat.bubble('你想看哪个展')).toBeVisible()
   await chat.screen.getByTestId('chat-message-list').click({ position: { x: 10, y: 10 } })
   await expect(chat.screen.getByTestId('chat-input-view')).toHaveAttribute('data-mode', 'normal')
+
+  await chat.typeAndSend('发错了')
+  expect(await chat.menuOf(chat.bubble('发错了'))).toEqual(['撤回', '复制', '删除'])
+  await lin.getByRole('menuitem', { name: '撤回' }).click()
+  await expect(chat.bubble('发错了')).toHaveCount(0)
+  // The notice is stored with the conversation: its row and the chat opened again show it.
+  await chat.screen.getByRole('button', { name: '返回' }).click()
+  await chat.openFromList('你撤回了一条消息')
+  await expect(chat.screen.getByTestId('chat-revoke-notice')).toHaveText('你撤回了一条消息')
+  expect(await chat.menuOf(chat.screen.getByTestId('chat-revoke-notice'))).toEqual(['删除'])
+  await chat.closeMenu()
   await lin.screenshot({ path: 'test-results/chat-rows.png' })
 
   expect(await chat.menuOf(chat.bubble('一起去看展吗'))).toEqual(['撤回', '复制', '删除'])

@@ -123,6 +123,9 @@ export function chatScreen(page: Page) {
     },
     /** Long-presses a bubble and answers the menu's item titles. */
     async menuOf(target: Locator): Promise<string[]> {
+      await expect(target).toBeVisible()
+      // The list follows a new message down for 150 ms; press where the bubble has settled.
+      await page.waitForTimeout(300)
       const box = await target.boundingBox()
       if (!box) throw new Error('no bubble')
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
