@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 
 import { currentRoute, expect, resetService, signedIn, test, tokenOf } from './app_fixture'
 import {
   api,
   chatScreen,
   LIN,
+  type Person,
   person,
   pictureFile,
   requestsTo,
@@ -18,10 +19,19 @@ test.beforeEach(async ({ page }) => {
   await resetService(page)
 })
 
-/** Two seeded people who like each other: they chat freely, with the match row on top. */
-async function matchedPair(lin: Page, other: Page, otherId: number): Promise<void> {
-  await api(lin, await tokenOf(lin)).post('/v1/match', { target_id: otherId, status: 1 })
-  await api(other, await tokenOf(other)).post('/v1/match', { target_id: LIN.id, status: 1 })
+/**
+ * LIN and another seeded person who like each other, so they chat freely; LIN's chat with her
+ * is open, reached from the match notice in the conversation list.
+ */
+async function matchedChat(browser: Browser, other: Person) {
+  const lin = await signedIn(browser, LIN.phone)
+  const her = await signedIn(browser, other.phone)
+  await api(lin, await tokenOf(lin)).post('/v1/match', { target_id: other.id, status: 1 })
+  await api(her, await tokenOf(her)).post('/v1/match', { target_id: LIN.id, status: 1 })
+  const chat = chatScreen(lin)
+  await chat.openFromList('[匹配消息]')
+  await expect(chat.screen.getByTestId('chat-match-cell')).toBeVisible()
+  return { lin, her, chat }
 }
 
 test('an empty conversation list says "暂无会话"', async ({ browser, consoleErrors }) => {
@@ -83,12 +93,7 @@ test('every kind of row: a voice recorded by one plays for the other, a picture 
   consoleErrors,
 }) => {
   const other = person(10002)
-  const lin = await signedIn(browser, LIN.phone)
-  const her = await signedIn(browser, other.phone)
-  await matchedPair(lin, her, other.id)
-  const chat = chatScreen(lin)
-  await chat.openFromList('[匹配消息]')
-  await expect(chat.screen.getByTestId('chat-match-cell')).toBeVisible()
+  const { lin, her, chat } = await matchedChat(browser, other)
 
   await chat.typeAndSend('你好呀，周末有空一起去看展吗？')
   await chat.screen.getByRole('button', { name: '表情' }).click()
@@ -173,13 +178,8 @@ test('chat settings: the remark shows in the title, pinning moves the row, clear
   browser,
   consoleErrors,
 }) => {
-  const other = person(10002)
-  const lin = await signedIn(browser, LIN.phone)
-  const her = await signedIn(browser, other.phone)
-  await matchedPair(lin, her, other.id)
+  const { lin, her, chat } = await matchedChat(browser, person(10002))
   await her.context().close()
-  const chat = chatScreen(lin)
-  await chat.openFromList('[匹配消息]')
   await chat.typeAndSend('今天天气真好')
   await expect(chat.bubble('今天天气真好')).toBeVisible()
   const nickname = (await chat.title.innerText()).trim()

@@ -139,29 +139,15 @@ export class ChatLogic extends BaseController {
     this.scroll.showLastMessageIfNeed()
   }
 
-  readonly selectImage = async (): Promise<void> => {
-    if (
-      !(await PermissionManager.checkAndRequest(
-        AppPermission.photos,
-        PHOTOS_MESSAGE,
-        '相册存储权限使用说明',
-      ))
+  readonly selectImage = (): Promise<void> =>
+    this._pickAndSend(AppPermission.photos, PHOTOS_MESSAGE, '相册存储权限使用说明', () =>
+      ImagePickerManager.instance.pickImageAndCompress(),
     )
-      return
-    this._sendPicture(await ImagePickerManager.instance.pickImageAndCompress())
-  }
 
-  readonly openCamera = async (): Promise<void> => {
-    if (
-      !(await PermissionManager.checkAndRequest(
-        AppPermission.camera,
-        CAMERA_MESSAGE,
-        '摄像头权限使用说明',
-      ))
+  readonly openCamera = (): Promise<void> =>
+    this._pickAndSend(AppPermission.camera, CAMERA_MESSAGE, '摄像头权限使用说明', () =>
+      ImagePickerManager.instance.takePhotoAndCompress(),
     )
-      return
-    this._sendPicture(await ImagePickerManager.instance.takePhotoAndCompress())
-  }
 
   readonly changeInputStatusTo = (status: InputStatus): void => {
     this.state.inputStatus.value = status
@@ -415,7 +401,14 @@ export class ChatLogic extends BaseController {
   }
 
   /** The guard comes after the picking: a refused user has already chosen the picture. */
-  private _sendPicture(picked: { path: string; width: number; height: number } | null): void {
+  private async _pickAndSend(
+    permission: AppPermission,
+    message: string,
+    title: string,
+    pick: () => Promise<{ path: string; width: number; height: number } | null>,
+  ): Promise<void> {
+    if (!(await PermissionManager.checkAndRequest(permission, message, title))) return
+    const picked = await pick()
     if (!picked || this.isClosed || this._isStopSend()) return
     this.state.isAtBottom = true
     MessageSender.share.sendImgMsg(picked.path, picked.width, picked.height)
