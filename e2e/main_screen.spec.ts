@@ -31,7 +31,8 @@ test('a signed-in user gets the five tabs, the ready requests carry the raw toke
   }
   await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
 
-  const titles = page.getByRole('tab')
+  // The bottom bar's tabs; the messages tab has a tab bar of its own.
+  const titles = page.locator('.custom-tab-bar').getByRole('tab')
   await expect(titles).toHaveText(['寻觅', '探索', '小宇宙', '消息', '我的'])
   await expect(titles.nth(0)).toHaveAttribute('aria-selected', 'true')
 
