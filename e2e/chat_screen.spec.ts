@@ -193,6 +193,13 @@ test('chat settings: the remark shows in the title, pinning moves the row, clear
   await field.fill('周末看展的朋友们一起去')
   await expect(field).toHaveValue('周末看展的朋友们一起')
   await expect(lin.getByTestId('toast')).toHaveText('哎呀，字数超出啦～')
+  // A failed request brings the dialog back with what was typed.
+  await lin.request.post('/__dev/faults', {
+    data: { path: '/v1/user/remark_name', code: 500, msg: '服务繁忙', times: 1 },
+  })
+  await lin.getByRole('button', { name: '确认' }).click()
+  await expect(lin.getByTestId('chat-set-notes-field')).toHaveValue('周末看展的朋友们一起')
+  await expect(settings.getByTestId('chat-setting-notes')).toHaveText('')
   // Toasts asked for within 300 ms of another are dropped.
   await lin.waitForTimeout(400)
   await lin.getByRole('button', { name: '确认' }).click()

@@ -103,6 +103,8 @@ export class ChatSettingLogic extends BaseController {
     } catch (error) {
       dismissLoading()
       NetworkHandler.showNetworkErrorToastIfNeed(error)
+      // The dialog closed before the request: it comes back with what was typed.
+      showChatSetNotesView((again) => void this._saveNotes(body, again), notes)
     } finally {
       this._isSavingNotes = false
     }
