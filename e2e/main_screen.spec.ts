@@ -30,6 +30,8 @@ test('a signed-in user gets the five tabs, the ready requests carry the raw toke
     })
   }
   await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
+  // A first visit shows the swipe guide over the tabs.
+  await page.getByRole('button', { name: '我知道了' }).click()
 
   // The bottom bar's tabs; the messages tab has a tab bar of its own.
   const titles = page.locator('.custom-tab-bar').getByRole('tab')

@@ -23,6 +23,10 @@ export async function installDevHooks(): Promise<void> {
     navigator: RouteNavigator,
     account: () => AccountManager.instance,
     conversations: () => ConversationManager.share,
+    discovery: () =>
+      import('@/pages/match/discovery/discovery_logic').then((m) =>
+        ControllerRegistry.find(m.DiscoveryLogic),
+      ),
     // The chat stores, for tests that drive them without the chat screen.
     chat: {
       store: () => ChatManger.share,

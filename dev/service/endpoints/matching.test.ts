@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { setUpTestService } from '../test_client'
+import { DAILY_SWIPE_LIMIT } from './matching'
 
 const t = setUpTestService()
 
@@ -81,5 +82,32 @@ describe('liking', () => {
       json: { target_id: 10040 },
     })
     expect(answer).toEqual({ code: 13001, msg: '开通会员即可使用闪电匹配', data: null })
+  })
+})
+
+describe('the daily swipe limit', () => {
+  it('answers 11004 after 50 swipes of a day without membership; an undo gives one back', async () => {
+    const newcomer = await t.login('13611113333')
+    const swipe = (id: number) =>
+      t.call('POST', '/v1/match', { token: newcomer, json: { target_id: id, status: 2 } })
+    for (let id = 10001; id < 10001 + DAILY_SWIPE_LIMIT; id++) {
+      expect((await swipe(id)).code).toBe(200)
+    }
+    expect(await swipe(10055)).toEqual({ code: 11004, msg: '今日滑卡已达上限', data: null })
+    await t.call('DELETE', '/v1/match?target_id=10001', {
+      token: newcomer,
+      json: { target_id: 10001 },
+    })
+    expect((await swipe(10055)).code).toBe(200)
+  })
+
+  it('leaves members without a limit', async () => {
+    for (let id = 10001; id < 10001 + DAILY_SWIPE_LIMIT + 2; id++) {
+      const answer = await t.call('POST', '/v1/match', {
+        token: t.token,
+        json: { target_id: id, status: 2 },
+      })
+      expect(answer.code).toBe(200)
+    }
   })
 })

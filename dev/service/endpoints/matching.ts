@@ -23,6 +23,18 @@ import { userView } from '../views'
 
 const MATCH_LIST_SIZE = 20
 const MATCHMAKER_PICKS = 8
+/** Likes and skips a day for an account without membership; then the service answers 11004. */
+export const DAILY_SWIPE_LIMIT = 50
+const SWIPE_LIMIT_CODE = 11004
+
+/** Members swipe without a limit; others have a number of swipes a (local) day. */
+function assertMaySwipe(state: ServiceState, me: number, now: number): void {
+  if ((requireUser(state, me).vip ?? 0) > 0) return
+  const dayStart = new Date(now).setHours(0, 0, 0, 0)
+  let today = 0
+  for (const swipe of state.swipes.values()) if (swipe.from === me && swipe.at >= dayStart) today++
+  if (today >= DAILY_SWIPE_LIMIT) throw new ApiFailure(SWIPE_LIMIT_CODE, '今日滑卡已达上限')
+}
 
 function swipeTarget(state: ServiceState, me: number, params: unknown): number {
   const target = userIdField(state, params, 'target_id')
@@ -113,6 +125,7 @@ export function registerMatchingRoutes(routes: RouteTable): void {
       const target = swipeTarget(state, me, body)
       const status = requireField(body, 'status', 'integer')
       if (status !== 1 && status !== 2) throw new ApiFailure(400, '参数类型错误 status')
+      assertMaySwipe(state, me, now)
       if (status === 2) {
         state.swipes.set(pairKey(me, target), {
           from: me,

@@ -151,6 +151,10 @@ export class AppRoutes {
           ),
       },
       {
+        name: '/matchedPage',
+        load: () => import('@/pages/match/matched/matched_route').then((m) => m.matchedRoute),
+      },
+      {
         name: '/gatherLifeImages',
         load: () =>
           import('@/pages/gather_info/upload_life_image/upload_life_image_route').then(

@@ -2,6 +2,7 @@ import { ControllerRegistry } from '@/framework/controller_registry'
 import type { RouteBinding } from '@/framework/route_navigator'
 import { ConversationListLogic } from '@/pages/chat/conversation_list/conversation_list_logic'
 import { ConversationListState } from '@/pages/chat/conversation_list/conversation_list_state'
+import { registerMatchControllers } from '@/pages/match/match_binding'
 import { MessageLogic } from '@/pages/message/message/message_logic'
 
 import { MainTabLogic } from './main_tab_logic'
@@ -13,5 +14,6 @@ export const MainTabBinding: RouteBinding = {
     ControllerRegistry.register(new MainTabLogic(new MainTabState()))
     ControllerRegistry.register(new MessageLogic())
     ControllerRegistry.register(new ConversationListLogic(new ConversationListState()))
+    registerMatchControllers()
   },
 }

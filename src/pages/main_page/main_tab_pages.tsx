@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
 
+import { MatchTabContent } from '@/pages/match/match_tab_content'
 import { MessagePage } from '@/pages/message/message/message_page'
 
 /** A tab whose page belongs to an area that is not there yet: an empty white page. */
@@ -9,7 +10,7 @@ function EmptyTabPage() {
 
 /** The tab pages in tab order; each area puts its page in its slot. */
 export const mainTabPages: ComponentType[] = [
-  EmptyTabPage,
+  MatchTabContent,
   EmptyTabPage,
   EmptyTabPage,
   MessagePage,

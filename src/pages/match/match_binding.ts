@@ -1,0 +1,12 @@
+import { ControllerRegistry } from '@/framework/controller_registry'
+
+import { DiscoveryLogic } from './discovery/discovery_logic'
+import { DiscoveryState } from './discovery/discovery_state'
+import { MatchScanLogic } from './match_scan/match_scan_logic'
+import { MatchScanState } from './match_scan/match_scan_state'
+
+/** The matching tab's controllers, registered lazily by the main screen's binding. */
+export function registerMatchControllers(): void {
+  ControllerRegistry.registerLazy(MatchScanLogic, () => new MatchScanLogic(new MatchScanState()))
+  ControllerRegistry.registerLazy(DiscoveryLogic, () => new DiscoveryLogic(new DiscoveryState()))
+}
