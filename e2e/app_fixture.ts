@@ -44,10 +44,11 @@ export async function signedIn(browser: Browser, phone: string): Promise<Page> {
   await openApp(page)
   const answer = await page.request.post('/v1/account/login', { data: { phone, code: '1234' } })
   const record = ((await answer.json()) as { data: unknown }).data
-  await page.evaluate(
-    (text) => localStorage.setItem('tingyou.secure.loginEntity', text),
-    JSON.stringify(record),
-  )
+  await page.evaluate((text) => {
+    localStorage.setItem('tingyou.secure.loginEntity', text)
+    // The first-visit guide of the match tab would cover every other tab.
+    localStorage.setItem('CapacitorStorage.hasShownGuide', 'true')
+  }, JSON.stringify(record))
   await page.reload()
   await openApp(page)
   await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
