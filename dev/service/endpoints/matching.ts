@@ -11,6 +11,7 @@ import { aiMatch } from '../ai_match'
 import { ApiFailure } from '../api_failure'
 import { discover, isShownToOthers } from '../discovery'
 import { optionalField, requireField } from '../fields'
+import { announceMatch } from '../im_accounts'
 import { pageOf, pageRequestOf } from '../paging'
 import { conversationId, isMatched, liked, matchStatus, pairKey } from '../relations'
 import type { RouteTable } from '../routes'
@@ -41,9 +42,13 @@ function swipeTarget(state: ServiceState, me: number, params: unknown): number {
 }
 
 function likeBack(state: ServiceState, me: number, other: number, now: number): void {
+  const wasMatched = isMatched(state, me, other)
   state.swipes.set(pairKey(me, other), { from: me, to: other, status: 1, at: now, unread: true })
   const theirs = state.swipes.get(pairKey(other, me))
   if (theirs !== undefined) theirs.unread = false
+  if (!wasMatched && isMatched(state, me, other)) {
+    announceMatch(state, requireUser(state, me).imId ?? '', requireUser(state, other).imId ?? '')
+  }
 }
 
 function matchResult(state: ServiceState, me: number, other: number): MatchResultEntity {
@@ -154,7 +159,7 @@ export function registerMatchingRoutes(routes: RouteTable): void {
       if ((requireUser(state, me).vip ?? 0) === 0) {
         throw new ApiFailure(SHOW_MESSAGE, '开通会员即可使用闪电匹配')
       }
-      likeBack(state, me, target, now)
+      // The other side's like first, so the like that matches announces the match.
       if (!liked(state, target, me)) {
         state.swipes.set(pairKey(target, me), {
           from: target,
@@ -164,6 +169,7 @@ export function registerMatchingRoutes(routes: RouteTable): void {
           unread: false,
         })
       }
+      likeBack(state, me, target, now)
       return matchResult(state, me, target).toJson()
     }),
   )

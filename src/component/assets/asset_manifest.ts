@@ -32,7 +32,31 @@ export const MBTI_TYPES = [
 /** Paths of the drawn pictures, by folder, for `AssetLoader`. */
 export const AssetManifest = {
   chat: {
+    attach: 'assets/images/chat/attach.svg',
+    camera: 'assets/images/chat/camera.svg',
+    copy: 'assets/images/chat/copy.svg',
+    delete: 'assets/images/chat/delete.svg',
+    emoji: 'assets/images/chat/emoji.svg',
+    image: 'assets/images/chat/image.svg',
+    keyboard: 'assets/images/chat/keyboard.svg',
     man: 'assets/images/chat/man.svg',
+    match: 'assets/images/chat/match.webp',
+    matchBG: 'assets/images/chat/matchBG.svg',
+    matchMsg: 'assets/images/chat/matchMsg.webp',
+    msgRead: 'assets/images/chat/msgRead.svg',
+    msgUnread: 'assets/images/chat/msgUnread.svg',
+    report: 'assets/images/chat/report.svg',
+    revoke: 'assets/images/chat/revoke.svg',
+    showMore: 'assets/images/chat/showMore.svg',
+    stickyTop: 'assets/images/chat/stickyTop.svg',
+    trash: 'assets/images/chat/trash.svg',
+    unstickTop: 'assets/images/chat/unstickTop.svg',
+    videoPlay: 'assets/images/chat/videoPlay.webp',
+    voice: 'assets/images/chat/voice.svg',
+    voicePauseBlack: 'assets/images/chat/voicePauseBlack.svg',
+    voicePauseWhite: 'assets/images/chat/voicePauseWhite.svg',
+    voicePlayBlack: 'assets/images/chat/voicePlayBlack.svg',
+    voicePlayWhite: 'assets/images/chat/voicePlayWhite.svg',
     woman: 'assets/images/chat/woman.svg',
   },
   common: {
@@ -125,6 +149,14 @@ export const AssetManifest = {
     uploadImageAdd2: 'assets/images/login/uploadImageAdd2.svg',
     uploadImageDelete: 'assets/images/login/uploadImageDelete.svg',
     womanSelect: 'assets/images/login/womanSelect.svg',
+  },
+  message: {
+    emptyMessageComment: 'assets/images/message/emptyMessageComment.svg',
+    unFollowAlert: 'assets/images/message/unFollowAlert.webp',
+  },
+  mine: {
+    svip: 'assets/images/mine/svip.webp',
+    vip: 'assets/images/mine/vip.webp',
   },
   /** The first members' emoji set: small animations. */
   vipEmoticons: numbered(32, 'vf', (n) => `assets/images/vip_emoticons/vf/vf${n}.webp`),

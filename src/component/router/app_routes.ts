@@ -191,6 +191,19 @@ export class AppRoutes {
             (m) => m.uploadLifeImageRoute,
           ),
       },
+      {
+        name: '/chatPage',
+        load: () => import('@/pages/chat/chat/chat_route').then((m) => m.chatRoute),
+      },
+      {
+        name: '/chatSettingPage',
+        load: () =>
+          import('@/pages/chat/chat_setting/chat_setting_route').then((m) => m.chatSettingRoute),
+      },
+      {
+        name: '/meReport',
+        load: () => import('@/pages/mine/me_report/me_report_route').then((m) => m.meReportRoute),
+      },
       // Developer screens: dev and stand-in builds only. The test is written out here so the
       // release build drops their code entirely.
       ...(import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true'

@@ -14,7 +14,6 @@ import { AppRoutes } from './app_routes'
  * screen enters the table.
  */
 const NOT_BUILT: Readonly<Record<string, string>> = {
-  '/chatPage': 'ChatPage',
   '/connectServer': 'ConnectServerPage',
   '/mapSearch': 'MapSearchPage',
   '/messageLove': 'MessageLovePage',

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react'
 
 import { ExplorationPage } from '@/pages/exploration/exploration/exploration_page'
 import { MatchPage } from '@/pages/match/match_page'
+import { MessagePage } from '@/pages/message/message/message_page'
 
 /** A tab whose page belongs to an area that is not there yet: an empty white page. */
 function EmptyTabPage() {
@@ -13,6 +14,6 @@ export const mainTabPages: ComponentType[] = [
   MatchPage,
   ExplorationPage,
   EmptyTabPage,
-  EmptyTabPage,
+  MessagePage,
   EmptyTabPage,
 ]

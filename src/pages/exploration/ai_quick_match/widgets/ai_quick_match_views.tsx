@@ -124,6 +124,7 @@ export const AiQuickMatchUserInfoView = observer(function AiQuickMatchUserInfoVi
             <span className={`ai-user__badge ai-user__badge--${isMan ? 'man' : 'woman'}`}>
               {AssetLoader.loadSize(isMan ? AssetManifest.chat.man : AssetManifest.chat.woman, {
                 size: 10,
+                color: AppColors.additional50,
               })}
               <span>{user?.age ?? ''}</span>
             </span>
