@@ -198,6 +198,9 @@ test('chat settings: the remark shows in the title, pinning moves the row, clear
     data: { path: '/v1/user/remark_name', code: 500, msg: '服务繁忙', times: 1 },
   })
   await lin.getByRole('button', { name: '确认' }).click()
+  await expect(lin.getByTestId('toast')).toHaveText('网络繁忙，请重试')
+  // Only the dialog brought back, not the one still closing.
+  await expect(lin.getByTestId('chat-set-notes-field')).toHaveCount(1)
   await expect(lin.getByTestId('chat-set-notes-field')).toHaveValue('周末看展的朋友们一起')
   await expect(settings.getByTestId('chat-setting-notes')).toHaveText('')
   // Toasts asked for within 300 ms of another are dropped.

@@ -1,4 +1,4 @@
-import { expect, resetService, test } from './app_fixture'
+import { currentRoute, expect, resetService, test } from './app_fixture'
 import { discovery, SEEDED_MAN, SEEDED_WOMAN } from './discovery_fixture'
 
 const DISCOVER = '/v1/recommend/discover'
@@ -71,7 +71,6 @@ test('a drag up of 100 px returns the card; of 101 px opens the chat with that p
   expect(await discovery.navigations(page)).toEqual([])
 
   await discovery.drag(page, 0, -101)
-  // The chat screen comes later: the push is asked for, and the navigator has no such route yet.
   expect(await discovery.navigations(page)).toEqual([
     {
       method: 'push',
@@ -79,6 +78,8 @@ test('a drag up of 100 px returns the card; of 101 px opens the chat with that p
       arguments: { conversationId: `${me.imId}|1|im_${first}` },
     },
   ])
+  await expect.poll(() => currentRoute(page)).toBe('/chatPage')
+  await discovery.backToMain(page)
   await expect.poll(async () => discovery.frontUser(page)).not.toBe(first)
   expect(await discovery.requests(page, MATCH, 'POST')).toEqual([])
   expect(consoleErrors).toEqual([])
@@ -106,8 +107,10 @@ test('a like of someone who liked the user first opens the matched screen', asyn
       arguments: { conversationId: `${me.imId}|1|im_${first}` },
     },
   ])
-  await matched.getByRole('button', { name: '等会再聊' }).click()
-  await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
+  // The chat takes the matched screen's place, so back returns to the cards.
+  await expect.poll(() => currentRoute(page)).toBe('/chatPage')
+  await expect(matched).toHaveCount(0)
+  await discovery.backToMain(page)
   expect(await discovery.frontUser(page)).not.toBe(first)
   expect(consoleErrors).toEqual([])
 })

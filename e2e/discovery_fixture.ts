@@ -100,6 +100,17 @@ export const discovery = {
     await page.waitForTimeout(450)
   },
 
+  /** The back button of the screen on top, until the main screen is current again. */
+  async backToMain(page: Page): Promise<void> {
+    await page
+      .locator('[data-current="true"]')
+      .getByRole('button', { name: '返回' })
+      .first()
+      .click()
+    await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
+    await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+  },
+
   /** From now on, records every push and replace the navigator is asked for. */
   async recordNavigations(page: Page): Promise<void> {
     await page.evaluate(() => {
