@@ -1,8 +1,9 @@
-import { expect, type Page, test as base } from '@playwright/test'
+import { type Browser, expect, type Page, test as base } from '@playwright/test'
 
 type AppHooks = {
   currentRoute(): string | undefined
   routes(): string[]
+  conversations(): { loadStatus: { value: string } }
 }
 
 /** Console errors and page errors seen during a test; the app must produce none. */
@@ -34,4 +35,44 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 export function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.currentRoute())
+}
+
+/** A page of its own browser context, signed in as the seeded user with that phone. */
+export async function signedIn(browser: Browser, phone: string): Promise<Page> {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await openApp(page)
+  const answer = await page.request.post('/v1/account/login', { data: { phone, code: '1234' } })
+  const record = ((await answer.json()) as { data: unknown }).data
+  await page.evaluate((text) => {
+    localStorage.setItem('tingyou.secure.loginEntity', text)
+    // The first-visit guide of the match tab would cover every other tab.
+    localStorage.setItem('CapacitorStorage.hasShownGuide', 'true')
+  }, JSON.stringify(record))
+  await page.reload()
+  await openApp(page)
+  await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
+  await waitForIm(page)
+  return page
+}
+
+/** Signed in to IM: the conversation store has had its first page. */
+export async function waitForIm(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __app: AppHooks }).__app.conversations().loadStatus.value,
+      ),
+    )
+    .toMatch(/^(noMore|success)$/)
+}
+
+/** The login token of the page's signed-in account, for calls the test makes as that user. */
+export function tokenOf(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('tingyou.secure.loginEntity') ?? '{}') as {
+      token?: string
+    }
+    return record.token ?? ''
+  })
 }

@@ -1,6 +1,6 @@
-import type { Browser, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
-import { expect, openApp, resetService, test } from './app_fixture'
+import { expect, resetService, signedIn, test } from './app_fixture'
 
 type ImMessage = {
   messageClientId: string
@@ -46,24 +46,6 @@ const OTHER = { phone: '13800010001', imId: 'im_10001' }
 const LIN_CHAT = `${LIN.imId}|1|${OTHER.imId}`
 const OTHER_CHAT = `${OTHER.imId}|1|${LIN.imId}`
 
-/** A page of its own browser context, signed in as the seeded user with that phone. */
-async function signedIn(browser: Browser, phone: string): Promise<Page> {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  await openApp(page)
-  const answer = await page.request.post('/v1/account/login', { data: { phone, code: '1234' } })
-  const record = ((await answer.json()) as { data: unknown }).data
-  await page.evaluate(
-    (text) => localStorage.setItem('tingyou.secure.loginEntity', text),
-    JSON.stringify(record),
-  )
-  await page.reload()
-  await openApp(page)
-  await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
-  await waitForIm(page)
-  return page
-}
-
 const chatOf = (page: Page) => ({
   conversations: () =>
     page.evaluate(() =>
@@ -98,17 +80,6 @@ const chatOf = (page: Page) => ({
       text,
     ),
 })
-
-/** Signed in to IM: the conversation store has had its first page. */
-async function waitForIm(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { __app: Hooks }).__app.conversations().loadStatus.value,
-      ),
-    )
-    .toMatch(/^(noMore|success)$/)
-}
 
 test.beforeEach(async ({ page }) => {
   await resetService(page)

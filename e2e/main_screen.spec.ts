@@ -30,8 +30,11 @@ test('a signed-in user gets the five tabs, the ready requests carry the raw toke
     })
   }
   await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
+  // A first visit shows the swipe guide over the tabs.
+  await page.getByRole('button', { name: '我知道了' }).click()
 
-  const titles = page.getByRole('tab')
+  // The bar's own tabs: the tab pages carry tab headers of their own.
+  const titles = page.getByRole('tablist', { name: '主导航' }).getByRole('tab')
   await expect(titles).toHaveText(['寻觅', '探索', '小宇宙', '消息', '我的'])
   await expect(titles.nth(0)).toHaveAttribute('aria-selected', 'true')
 

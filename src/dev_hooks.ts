@@ -23,7 +23,7 @@ export async function installDevHooks(): Promise<void> {
     navigator: RouteNavigator,
     account: () => AccountManager.instance,
     conversations: () => ConversationManager.share,
-    // The chat stores, until the chat screens that drive them are there.
+    // The chat stores, for tests that drive them without the chat screen.
     chat: {
       store: () => ChatManger.share,
       sender: () => MessageSender.share,

@@ -6,6 +6,7 @@ import { isRecord, readId, readText } from '@/platform/im_sdk/im_wire_read'
 import { ImWorld } from '@/platform/im_sdk/im_world'
 
 import { UPLOAD_PREFIX } from './endpoints/media'
+import { pairKey } from './relations'
 import type { ServiceState } from './service_state'
 
 const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = {
@@ -38,6 +39,14 @@ export function createImWorld(state: ServiceState): ImWorld {
       const user = userOfImId(state, imId)
       return user === undefined ? undefined : { name: user.nickname, avatar: user.avatar }
     },
+    // A reply answers the other user's greeting: they may greet again.
+    onMessageStored: (from, to) => {
+      const sender = userOfImId(state, from)?.id
+      const greeter = userOfImId(state, to)?.id
+      if (sender !== undefined && greeter !== undefined) {
+        state.greetings.delete(pairKey(greeter, sender))
+      }
+    },
     storeUpload: (bytes, contentType) => {
       const name = `${randomBytes(8).toString('hex')}.${EXTENSION_BY_TYPE[contentType] ?? 'bin'}`
       state.uploads.set(name, { bytes: Buffer.from(bytes), contentType })
@@ -58,5 +67,15 @@ export function injectText(state: ServiceState, body: unknown): ImResult {
     messageClientId: `dev-${randomBytes(6).toString('hex')}`,
     messageType: 'text',
     text,
+  })
+}
+
+/** The IM service's notice of a new match, in the pair's conversation (shown as the match row). */
+export function announceMatch(state: ServiceState, from: string, to: string): void {
+  state.im.inject(from, to, {
+    messageClientId: `match-${randomBytes(6).toString('hex')}`,
+    messageType: 'custom',
+    text: '',
+    attachment: { raw: JSON.stringify({ customMsgType: 'match', customMsgValue: '' }) },
   })
 }

@@ -134,4 +134,61 @@ describe('the IM relay', () => {
     expect(await loggedIn).toBe('loggingIn')
     await expect.poll(() => me.isLinked, { timeout: 3000 }).toBe(true)
   })
+
+  it("posts the notice of a new match into the pair's chat, once", async () => {
+    const { sdk: me } = await client(10000)
+    const login = async (phone: string) => {
+      const answer = await fetch(`${service.url}/v1/account/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone, code: '1234' }),
+      })
+      return ((await answer.json()) as { data: { token: string } }).data.token
+    }
+    const like = (token: string, target: number) =>
+      fetch(`${service.url}/v1/match`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify({ target_id: target, status: 1 }),
+      })
+    const mine = await login('13900139000')
+    // Whoever has not yet liked the seeded account: a like back makes no match.
+    const person = 10050
+    await like(mine, person)
+    await like(await login('13800010050'), 10000)
+    await like(mine, person)
+    const page = await me.messages.getMessageList({
+      conversationId: 'im_10000|1|im_10050',
+      limit: 20,
+      direction: 'newerToOlder',
+      onlyLocal: false,
+    })
+    expect(page.data?.map((m) => [m.messageType, m.attachment?.raw])).toEqual([
+      ['custom', '{"customMsgType":"match","customMsgValue":""}'],
+    ])
+  })
+
+  it('lets a greeter greet again once the other user has replied', async () => {
+    const answer = await fetch(`${service.url}/v1/account/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: '13900139000', code: '1234' }),
+    })
+    const token = ((await answer.json()) as { data: { token: string } }).data.token
+    const call = async (method: string, path: string, body?: unknown) => {
+      const reply = await fetch(`${service.url}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      return ((await reply.json()) as { data: { say_hi: number | null } }).data
+    }
+    expect((await call('POST', '/v1/match/say_hi', { im_id: 'im_10001' })).say_hi).toBe(1)
+    await fetch(`${service.url}/__dev/im/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ from: 'im_10001', to: 'im_10000', text: '你好' }),
+    })
+    expect((await call('GET', '/v1/match/status?im_id=im_10001')).say_hi).toBeNull()
+  })
 })

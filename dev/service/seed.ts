@@ -1,5 +1,5 @@
 import { seedActivity } from './seed_activity'
-import { seedCatalogue } from './seed_catalogue'
+import { seedCatalogue, seedMoreTopics } from './seed_catalogue'
 import { seedPeople } from './seed_people'
 import { SeededRandom } from './seed_random'
 import { ServiceState } from './service_state'
@@ -19,5 +19,6 @@ export function seedState(now = Date.now()): ServiceState {
   seedCatalogue(state, random)
   const people = seedPeople(state, random, now)
   seedActivity(state, random, people, now)
+  seedMoreTopics(state)
   return state
 }

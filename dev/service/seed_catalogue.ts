@@ -5,8 +5,8 @@ import { TopicEntity } from '@/models/topic_entity'
 import { UserInInfoPromptEntity } from '@/models/user_in_info_prompt_entity'
 
 import { photoUrl } from './photo_art'
-import type { SeededRandom } from './seed_random'
-import { HOT_TAG_NAMES, PROMPTS, TAG_CATEGORIES, TOPICS } from './seed_texts'
+import { hashText, type SeededRandom } from './seed_random'
+import { HOT_TAG_NAMES, MORE_TOPICS, PROMPTS, TAG_CATEGORIES, TOPICS } from './seed_texts'
 import type { ServiceState } from './service_state'
 
 /** The topics' type that the app asks for. */
@@ -29,6 +29,17 @@ export function seedAppVersion(): AppVersionEntity {
   })
 }
 
+function topicOf(
+  id: number,
+  content: string,
+  description: string,
+  view: number,
+  interaction: number,
+): TopicEntity {
+  const picture = photoUrl(`topic-${id}`)
+  return new TopicEntity({ id, type: TOPIC_TYPE, content, picture, view, interaction, description })
+}
+
 export function seedCatalogue(state: ServiceState, random: SeededRandom): void {
   const hot = new Set<string>(HOT_TAG_NAMES)
   for (const { id, name, tags } of TAG_CATEGORIES) {
@@ -49,21 +60,27 @@ export function seedCatalogue(state: ServiceState, random: SeededRandom): void {
     state.prompts.push(new UserInInfoPromptEntity({ id: i + 1, question }))
   })
   TOPICS.forEach(({ content, description }, i) => {
-    const id = i + 1
-    state.topics.set(
-      id,
-      new TopicEntity({
-        id,
-        type: TOPIC_TYPE,
-        content,
-        picture: photoUrl(`topic-${id}`),
-        view: random.int(2_000, 90_000),
-        interaction: random.int(60, 3_000),
-        description,
-      }),
-    )
+    const view = random.int(2_000, 90_000)
+    state.topics.set(i + 1, topicOf(i + 1, content, description, view, random.int(60, 3_000)))
   })
   state.appVersion = seedAppVersion()
+}
+
+/** Discussion counts from hundreds to over a hundred thousand, fixed by the topic's id. */
+function discussionsOf(id: number): number {
+  const hash = hashText(`topic-discussions-${id}`)
+  const tiers = [400, 9_000, 150_000]
+  return 60 + (hash % (tiers[id % tiers.length] ?? 1))
+}
+
+/** The topics after the first ones; they take nothing from the seeded random sequence. */
+export function seedMoreTopics(state: ServiceState): void {
+  const first = state.topics.size + 1
+  MORE_TOPICS.forEach(({ content, description }, i) => {
+    const id = first + i
+    const view = 2_000 + (hashText(`topic-views-${id}`) % 200_000)
+    state.topics.set(id, topicOf(id, content, description, view, discussionsOf(id)))
+  })
 }
 
 export function allTags(state: ServiceState): HotTagList[] {

@@ -272,6 +272,22 @@ export const TOPICS: readonly TopicSeed[] = [
   { content: '一人食', description: '一个人也要好好吃饭' },
 ]
 
+/** Topics seeded after the posts, so the posts' topics stay as they were. */
+export const MORE_TOPICS: readonly TopicSeed[] = [
+  { content: '周末探店', description: '城市里新开的小店，一起去打卡' },
+  { content: '音乐节现场', description: '分享你在现场的高光时刻' },
+  { content: '健身房日常', description: '练了多久，变化有多大' },
+  { content: '露营生活', description: '帐篷、星空和篝火' },
+  { content: '恋爱中的小事', description: '那些让你心动的瞬间' },
+  { content: '电影推荐', description: '最近看过的好片，不剧透地聊聊' },
+  { content: '城市夜景', description: '夜色里的城市格外温柔' },
+  { content: '手作时光', description: '陶艺、编织、木作，晒出你的作品' },
+  { content: '宝藏歌单', description: '单曲循环的那首歌是什么' },
+  { content: '毕业旅行', description: '说走就走的青春' },
+  { content: '理想的约会', description: '第一次约会去哪里最合适' },
+  { content: '养花日记', description: '阳台上的小花园' },
+]
+
 export const POST_TEXTS = [
   '今天的晚霞也太好看了吧，下班路上忍不住停下来拍了好几张。',
   '周末去了一家藏在巷子里的咖啡店，老板人超好，还送了一块小蛋糕。',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { setUpTestService } from '../test_client'
+import { DAILY_SWIPE_LIMIT } from './matching'
 
 const t = setUpTestService()
 
@@ -81,5 +82,79 @@ describe('liking', () => {
       json: { target_id: 10040 },
     })
     expect(answer).toEqual({ code: 13001, msg: '开通会员即可使用闪电匹配', data: null })
+  })
+})
+
+describe('the daily swipe limit', () => {
+  it('answers 11004 after 50 swipes of a day without membership; an undo gives one back', async () => {
+    const newcomer = await t.login('13611113333')
+    const swipe = (id: number) =>
+      t.call('POST', '/v1/match', { token: newcomer, json: { target_id: id, status: 2 } })
+    for (let id = 10001; id < 10001 + DAILY_SWIPE_LIMIT; id++) {
+      expect((await swipe(id)).code).toBe(200)
+    }
+    expect(await swipe(10055)).toEqual({ code: 11004, msg: '今日滑卡已达上限', data: null })
+    await t.call('DELETE', '/v1/match?target_id=10001', {
+      token: newcomer,
+      json: { target_id: 10001 },
+    })
+    expect((await swipe(10055)).code).toBe(200)
+  })
+
+  it('leaves members without a limit', async () => {
+    for (let id = 10001; id < 10001 + DAILY_SWIPE_LIMIT + 2; id++) {
+      const answer = await t.call('POST', '/v1/match', {
+        token: t.token,
+        json: { target_id: id, status: 2 },
+      })
+      expect(answer.code).toBe(200)
+    }
+  })
+})
+
+type Quick = {
+  user: { id: number; gender: number; location: { city: string } | null; tags: { name: string }[] }
+}[]
+
+describe('the AI quick match', () => {
+  const ask = (json: unknown) =>
+    t.call<Quick>('POST', '/v1/recommend/ai_match', { token: t.token, json })
+
+  it.each([
+    [
+      'a gender and a city',
+      '想找上海的男生',
+      (p: Quick[number]) => p.user.gender === 1 && p.user.location?.city === '上海市',
+    ],
+    [
+      'the other gender',
+      '杭州的女孩',
+      (p: Quick[number]) => p.user.gender === 2 && p.user.location?.city === '杭州市',
+    ],
+    ['looks only: the opposite sex of the user', '短发', (p: Quick[number]) => p.user.gender === 1],
+  ])('answers %s with people who fit', async (_case, text, fits) => {
+    const { code, data } = await ask({ limit: 5, text })
+    expect(code).toBe(200)
+    expect(data.length).toBeGreaterThan(0)
+    expect(data.length).toBeLessThanOrEqual(5)
+    expect(data.every(fits)).toBe(true)
+  })
+
+  it('ranks people sharing an interest first', async () => {
+    const { data } = await ask({ limit: 5, text: '喜欢摄影的男生' })
+    expect(data[0]?.user.tags.map((tag) => tag.name)).toContain('摄影')
+  })
+
+  it('answers a text it cannot read with a help text in markdown', async () => {
+    const { code, msg } = await ask({ limit: 5, text: '随便看看' })
+    expect(code).toBe(4020)
+    expect(msg).toContain('**外貌**')
+  })
+
+  it('matches a photo by its address, the same people each time', async () => {
+    const first = await ask({ limit: 5, image: '/__media/upload/a.jpg' })
+    const again = await ask({ limit: 5, image: '/__media/upload/a.jpg' })
+    expect(first.data).toHaveLength(5)
+    expect(again.data).toEqual(first.data)
   })
 })

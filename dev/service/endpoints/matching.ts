@@ -5,12 +5,13 @@ import {
 import { MatchResultEntity } from '@/models/match_result_entity'
 import { MatchStatusEntity } from '@/models/match_status_entity'
 import { MessageLoveEntity, MessageLoveListEntity } from '@/models/message_love_list_entity'
-import { QuickMatchEntity } from '@/models/quick_match_entity'
 
 import { requireUser } from '../accounts'
+import { aiMatch } from '../ai_match'
 import { ApiFailure } from '../api_failure'
 import { discover, isShownToOthers } from '../discovery'
 import { optionalField, requireField } from '../fields'
+import { announceMatch } from '../im_accounts'
 import { pageOf, pageRequestOf } from '../paging'
 import { conversationId, isMatched, liked, matchStatus, pairKey } from '../relations'
 import type { RouteTable } from '../routes'
@@ -22,6 +23,18 @@ import { userView } from '../views'
 
 const MATCH_LIST_SIZE = 20
 const MATCHMAKER_PICKS = 8
+/** Likes and skips a day for an account without membership; then the service answers 11004. */
+export const DAILY_SWIPE_LIMIT = 50
+const SWIPE_LIMIT_CODE = 11004
+
+/** Members swipe without a limit; others have a number of swipes a (local) day. */
+function assertMaySwipe(state: ServiceState, me: number, now: number): void {
+  if ((requireUser(state, me).vip ?? 0) > 0) return
+  const dayStart = new Date(now).setHours(0, 0, 0, 0)
+  let today = 0
+  for (const swipe of state.swipes.values()) if (swipe.from === me && swipe.at >= dayStart) today++
+  if (today >= DAILY_SWIPE_LIMIT) throw new ApiFailure(SWIPE_LIMIT_CODE, '今日滑卡已达上限')
+}
 
 function swipeTarget(state: ServiceState, me: number, params: unknown): number {
   const target = userIdField(state, params, 'target_id')
@@ -29,9 +42,13 @@ function swipeTarget(state: ServiceState, me: number, params: unknown): number {
 }
 
 function likeBack(state: ServiceState, me: number, other: number, now: number): void {
+  const wasMatched = isMatched(state, me, other)
   state.swipes.set(pairKey(me, other), { from: me, to: other, status: 1, at: now, unread: true })
   const theirs = state.swipes.get(pairKey(other, me))
   if (theirs !== undefined) theirs.unread = false
+  if (!wasMatched && isMatched(state, me, other)) {
+    announceMatch(state, requireUser(state, me).imId ?? '', requireUser(state, other).imId ?? '')
+  }
 }
 
 function matchResult(state: ServiceState, me: number, other: number): MatchResultEntity {
@@ -108,6 +125,7 @@ export function registerMatchingRoutes(routes: RouteTable): void {
       const target = swipeTarget(state, me, body)
       const status = requireField(body, 'status', 'integer')
       if (status !== 1 && status !== 2) throw new ApiFailure(400, '参数类型错误 status')
+      assertMaySwipe(state, me, now)
       if (status === 2) {
         state.swipes.set(pairKey(me, target), {
           from: me,
@@ -141,7 +159,7 @@ export function registerMatchingRoutes(routes: RouteTable): void {
       if ((requireUser(state, me).vip ?? 0) === 0) {
         throw new ApiFailure(SHOW_MESSAGE, '开通会员即可使用闪电匹配')
       }
-      likeBack(state, me, target, now)
+      // The other side's like first, so the like that matches announces the match.
       if (!liked(state, target, me)) {
         state.swipes.set(pairKey(target, me), {
           from: target,
@@ -151,6 +169,7 @@ export function registerMatchingRoutes(routes: RouteTable): void {
           unread: false,
         })
       }
+      likeBack(state, me, target, now)
       return matchResult(state, me, target).toJson()
     }),
   )
@@ -206,7 +225,6 @@ export function registerMatchingRoutes(routes: RouteTable): void {
     signedIn(() => '曝光成功，接下来30分钟你会被更多人看到'),
   )
 
-  // The assistant reads the text for tags, cities and jobs; a picture matches by its address.
   routes.add(
     'POST',
     '/v1/recommend/ai_match',
@@ -215,22 +233,7 @@ export function registerMatchingRoutes(routes: RouteTable): void {
       if (limit < 1) throw new ApiFailure(400, '参数类型错误 limit')
       const image = optionalField(body, 'image', 'string')
       const text = image === undefined ? requireField(body, 'text', 'string') : ''
-      const seed = image ?? text
-      const relevance = (id: number) => {
-        const user = requireUser(state, id)
-        const words = [
-          ...(user.tags ?? []).map((t) => t.name ?? ''),
-          user.location?.city ?? '',
-          user.job ?? '',
-          user.mbti ?? '',
-        ].filter((w) => w !== '')
-        return words.filter((w) => text.includes(w)).length
-      }
-      return candidatesFor(state, me)
-        .map((id) => ({ id, rank: relevance(id), tie: hashText(`${seed}:${id}`) }))
-        .sort((a, b) => b.rank - a.rank || a.tie - b.tie)
-        .slice(0, limit)
-        .map((p) => new QuickMatchEntity({ user: userView(state, me, p.id) }).toJson())
+      return aiMatch(state, me, { text, image, limit })
     }),
   )
 

@@ -13,14 +13,30 @@ const TRIGGER_PX = 70
 const MAX_OFFSET_PX = 150
 const RESISTANCE = 0.5
 
+/** The header's words while idle; the list's own texts replace the defaults. */
+export type ClassicRefreshTexts = {
+  /** Pulled, not yet far enough. */
+  drag: string
+  /** Pulled after the refresh answered that nothing more is there. */
+  noMore: string
+}
+
+const DEFAULT_TEXTS: ClassicRefreshTexts = { drag: '下拉刷新', noMore: '没有更多数据' }
+
 export type ClassicRefreshProps = {
   refreshController: RefreshController
+  texts?: ClassicRefreshTexts
   /** Starts the refresh; the list controller finishes it through `refreshController`. */
   onRefresh: () => void
   children: ReactNode
 }
 
-function headerOf(state: RefreshHeaderState, offset: number) {
+function headerOf(
+  state: RefreshHeaderState,
+  offset: number,
+  texts: ClassicRefreshTexts,
+  isExhausted: boolean,
+) {
   switch (state) {
     case 'refreshing':
       return <ClassicIndicator icon="spinner" text="正在刷新…" />
@@ -28,11 +44,14 @@ function headerOf(state: RefreshHeaderState, offset: number) {
       return <ClassicIndicator icon="done" text="刷新完成" />
     case 'failed':
       return <ClassicIndicator icon="failed" text="刷新失败" />
+    case 'noMore':
+      return <ClassicIndicator icon="done" text={texts.noMore} />
     case 'idle':
+      if (isExhausted) return <ClassicIndicator icon="done" text={texts.noMore} />
       return offset >= TRIGGER_PX ? (
         <ClassicIndicator icon="arrowFlipped" text="松开立即刷新" />
       ) : (
-        <ClassicIndicator icon="arrow" text="下拉刷新" />
+        <ClassicIndicator icon="arrow" text={texts.drag} />
       )
   }
 }
@@ -40,6 +59,7 @@ function headerOf(state: RefreshHeaderState, offset: number) {
 /** The classic pull-down header with the app's texts; it stays busy until it is finished. */
 export const ClassicRefresh = observer(function ClassicRefresh({
   refreshController,
+  texts = DEFAULT_TEXTS,
   onRefresh,
   children,
 }: ClassicRefreshProps) {
@@ -64,7 +84,8 @@ export const ClassicRefresh = observer(function ClassicRefresh({
         style={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
       >
         <div className="classic-refresh__header" aria-live="polite">
-          {(offset > 0 || state !== 'idle') && headerOf(state, offset)}
+          {(offset > 0 || state !== 'idle') &&
+            headerOf(state, offset, texts, refreshController.isRefreshExhausted.value)}
         </div>
         {children}
       </div>

@@ -1,7 +1,7 @@
 import { clock, type TimerHandle } from '@/framework/clock'
 import { ObservableValue } from '@/framework/observable'
 
-export type RefreshHeaderState = 'idle' | 'refreshing' | 'succeeded' | 'failed'
+export type RefreshHeaderState = 'idle' | 'refreshing' | 'succeeded' | 'failed' | 'noMore'
 export type LoadFooterState = 'idle' | 'loading' | 'succeeded' | 'failed' | 'noMore'
 
 /** How long a finished header or footer keeps its result text. */
@@ -14,20 +14,26 @@ export const RESULT_HOLD_MS = 1000
 export class RefreshController {
   readonly header = new ObservableValue<RefreshHeaderState>('idle')
   readonly footer = new ObservableValue<LoadFooterState>('idle')
+  /** A refresh answered that nothing more is there: pulls show it and start nothing. */
+  readonly isRefreshExhausted = new ObservableValue(false)
   private _headerTimer: TimerHandle | undefined
   private _footerTimer: TimerHandle | undefined
 
   /** A released pull; false while a refresh runs or shows its result. */
   startRefresh(): boolean {
-    if (this.header.peek() !== 'idle') return false
+    if (this.header.peek() !== 'idle' || this.isRefreshExhausted.peek()) return false
     this.header.value = 'refreshing'
     return true
   }
 
-  /** Ends a running refresh; a refresh the wrapper did not start shows nothing. */
-  finishRefresh(result: 'success' | 'fail'): void {
+  /**
+   * Ends a running refresh; a refresh the wrapper did not start shows nothing. "noMore" also
+   * ends every later pull, shown or not.
+   */
+  finishRefresh(result: 'success' | 'fail' | 'noMore'): void {
+    if (result === 'noMore') this.isRefreshExhausted.value = true
     if (this.header.peek() !== 'refreshing') return
-    this.header.value = result === 'success' ? 'succeeded' : 'failed'
+    this.header.value = result === 'success' ? 'succeeded' : result === 'fail' ? 'failed' : 'noMore'
     this._headerTimer = this._idleLater(this.header, () => (this._headerTimer = undefined))
   }
 

@@ -19,6 +19,8 @@ export type VirtualListProps<T> = {
   head?: ReactNode
   footer?: ReactNode
   onNearEndChange?: (isNearEnd: boolean) => void
+  /** Rows rendered beyond the visible area, in px, above and below. */
+  overscan?: { top: number; bottom: number }
 }
 
 type Slots = { head: ReactNode; footer: ReactNode }
@@ -33,6 +35,7 @@ function Foot({ context }: { context: Slots }) {
 }
 
 const SLOTS = { Header: Head, Footer: Foot }
+const DEFAULT_OVERSCAN = { top: 200, bottom: 400 }
 
 /** A virtualised list of rows with an optional head and footer; it renders nothing else. */
 export function VirtualList<T>({
@@ -42,6 +45,7 @@ export function VirtualList<T>({
   head,
   footer,
   onNearEndChange,
+  overscan = DEFAULT_OVERSCAN,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLElement | null>(null)
   const latestOnNearEndChange = useRef(onNearEndChange)
@@ -88,7 +92,7 @@ export function VirtualList<T>({
       itemContent={(index, item) => renderItem(item, index)}
       scrollerRef={setScroller}
       totalListHeightChanged={handleHeightChange}
-      increaseViewportBy={{ top: 200, bottom: 400 }}
+      increaseViewportBy={overscan}
     />
   )
 }

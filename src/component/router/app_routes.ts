@@ -151,11 +151,58 @@ export class AppRoutes {
           ),
       },
       {
+        name: '/matchedPage',
+        load: () => import('@/pages/match/matched/matched_route').then((m) => m.matchedRoute),
+      },
+      {
+        name: '/matchFilter',
+        load: () => import('@/pages/match/filter/filter_route').then((m) => m.filterRoute),
+      },
+      {
+        name: '/matchFilterDetail',
+        load: () =>
+          import('@/pages/match/filter_select_detail/filter_select_detail_route').then(
+            (m) => m.filterSelectDetailRoute,
+          ),
+      },
+      {
+        name: '/aiQuickMatch',
+        load: () =>
+          import('@/pages/exploration/ai_quick_match/ai_quick_match_route').then(
+            (m) => m.aiQuickMatchRoute,
+          ),
+      },
+      {
+        name: '/exploration',
+        load: () =>
+          import('@/pages/exploration/exploration/exploration_route').then(
+            (m) => m.explorationRoute,
+          ),
+      },
+      {
+        name: '/topicList',
+        load: () =>
+          import('@/pages/exploration/topic_list/topic_list_route').then((m) => m.topicListRoute),
+      },
+      {
         name: '/gatherLifeImages',
         load: () =>
           import('@/pages/gather_info/upload_life_image/upload_life_image_route').then(
             (m) => m.uploadLifeImageRoute,
           ),
+      },
+      {
+        name: '/chatPage',
+        load: () => import('@/pages/chat/chat/chat_route').then((m) => m.chatRoute),
+      },
+      {
+        name: '/chatSettingPage',
+        load: () =>
+          import('@/pages/chat/chat_setting/chat_setting_route').then((m) => m.chatSettingRoute),
+      },
+      {
+        name: '/meReport',
+        load: () => import('@/pages/mine/me_report/me_report_route').then((m) => m.meReportRoute),
       },
       {
         name: '/microcosm',

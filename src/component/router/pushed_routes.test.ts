@@ -14,9 +14,8 @@ import { AppRoutes } from './app_routes'
  * screen enters the table.
  */
 const NOT_BUILT: Readonly<Record<string, string>> = {
-  '/chatPage': 'ChatPage',
   '/connectServer': 'ConnectServerPage',
-  '/meReport': 'MeReportPage',
+  '/messageLove': 'MessageLovePage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
   '/myCertificationPage': 'MyCertificationPage',
   '/teenagerModeCloseIntro': 'TeenagerModeCloseIntroPage',

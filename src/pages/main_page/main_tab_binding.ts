@@ -1,6 +1,11 @@
 import { ControllerRegistry } from '@/framework/controller_registry'
 import type { RouteBinding } from '@/framework/route_navigator'
+import { ConversationListLogic } from '@/pages/chat/conversation_list/conversation_list_logic'
+import { ConversationListState } from '@/pages/chat/conversation_list/conversation_list_state'
+import { registerExplorationControllers } from '@/pages/exploration/exploration/exploration_binding'
+import { registerMatchControllers } from '@/pages/match/match_binding'
 import { registerMicrocosmControllers } from '@/pages/microcosm/microcosm/microcosm_binding'
+import { MessageLogic } from '@/pages/message/message/message_logic'
 
 import { MainTabLogic } from './main_tab_logic'
 import { MainTabState } from './main_tab_state'
@@ -9,6 +14,10 @@ import { MainTabState } from './main_tab_state'
 export const MainTabBinding: RouteBinding = {
   dependencies() {
     ControllerRegistry.register(new MainTabLogic(new MainTabState()))
+    ControllerRegistry.register(new MessageLogic())
+    ControllerRegistry.register(new ConversationListLogic(new ConversationListState()))
+    registerMatchControllers()
+    registerExplorationControllers()
     registerMicrocosmControllers()
   },
 }

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react'
 
+import { ExplorationPage } from '@/pages/exploration/exploration/exploration_page'
+import { MatchPage } from '@/pages/match/match_page'
 import { MicrocosmPage } from '@/pages/microcosm/microcosm/microcosm_page'
+import { MessagePage } from '@/pages/message/message/message_page'
 
 /** A tab whose page belongs to an area that is not there yet: an empty white page. */
 function EmptyTabPage() {
@@ -9,9 +12,9 @@ function EmptyTabPage() {
 
 /** The tab pages in tab order; each area puts its page in its slot. */
 export const mainTabPages: ComponentType[] = [
-  EmptyTabPage,
-  EmptyTabPage,
+  MatchPage,
+  ExplorationPage,
   MicrocosmPage,
-  EmptyTabPage,
+  MessagePage,
   EmptyTabPage,
 ]

@@ -5,7 +5,10 @@ import { RecordedLengths } from './recorded_lengths'
 
 type Current = { audio: HTMLAudioElement; remove: () => void }
 
-/** The HTML audio element; one element per played file. */
+/** How long a file may take to name its length. */
+const METADATA_TIMEOUT_MS = 3000
+
+/** The HTML audio element; one element per played file or address. */
 export class AudioPlayerWeb implements AudioPlayer {
   private readonly _files: FileStore
   private readonly _listeners = new Set<(event: AudioPlayerEvent) => void>()
@@ -24,9 +27,41 @@ export class AudioPlayerWeb implements AudioPlayer {
     this._release()
     const url = this._files.urlOf(path)
     if (url === null) throw new Error(`文件不存在: ${path}`)
+    await this._start(url, RecordedLengths.get(path))
+  }
+
+  async playUrl(url: string): Promise<void> {
+    this._release()
+    await this._start(url, undefined)
+  }
+
+  async durationOf(path: string): Promise<number | null> {
+    const known = RecordedLengths.get(path)
+    if (known !== undefined) return known
+    const url = this._files.urlOf(path)
+    if (url === null) return null
+    const audio = new Audio()
+    audio.preload = 'metadata'
+    const seconds = await new Promise<number>((resolve) => {
+      const done = () => resolve(audio.duration)
+      const timer = setTimeout(done, METADATA_TIMEOUT_MS)
+      audio.addEventListener('loadedmetadata', () => {
+        clearTimeout(timer)
+        done()
+      })
+      audio.addEventListener('error', () => {
+        clearTimeout(timer)
+        resolve(Number.NaN)
+      })
+      audio.src = url
+    })
+    audio.removeAttribute('src')
+    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : null
+  }
+
+  private async _start(url: string, known: number | undefined): Promise<void> {
     const audio = new Audio()
     audio.preload = 'auto'
-    const known = RecordedLengths.get(path)
     const reportDuration = () => {
       const seconds = audio.duration
       const durationMs = Number.isFinite(seconds) ? Math.round(seconds * 1000) : known
@@ -37,6 +72,8 @@ export class AudioPlayerWeb implements AudioPlayer {
       loadedmetadata: reportDuration,
       timeupdate: () =>
         this._emit({ type: 'position', positionMs: Math.round(audio.currentTime * 1000) }),
+      loadstart: () => this._emit({ type: 'state', state: 'loading' }),
+      waiting: () => this._emit({ type: 'state', state: 'loading' }),
       playing: () => this._emit({ type: 'state', state: 'playing' }),
       // The element pauses on its own at the end; that is a completion, not a pause.
       pause: () => {

@@ -274,6 +274,7 @@ export class ImWorld extends ImWorldCore {
       attachment: draft.attachment === null ? null : sharedAttachment,
       isSelf: false,
     }
+    this._options.onMessageStored?.(me, other, stored)
     this._append(me, other, stored, 0)
     this._append(other, me, received, 1)
     if (sink) sink({ event: 'sendMessage', data: stored })

@@ -21,6 +21,8 @@ export type ImWorldOptions = {
   initialProfile?: (accountId: string) => { name?: string; avatar?: string } | undefined
   /** Stores an uploaded file and answers its URL (none: uploads are refused). */
   storeUpload?: (bytes: Uint8Array, contentType: string) => string | undefined
+  /** Told of every message stored, before anyone hears of it. */
+  onMessageStored?: (from: string, to: string, message: ImMessage) => void
 }
 
 export type Sink = (event: ImWireEvent) => void

@@ -30,3 +30,16 @@ export const ConversationListDataLoadStatus = {
 } as const
 export type ConversationListDataLoadStatus =
   (typeof ConversationListDataLoadStatus)[keyof typeof ConversationListDataLoadStatus]
+
+/** The greeting state of a chat: may greet once, has greeted, or matched (free to chat). */
+export const GreetStatus = { noGreet: 'noGreet', greeted: 'greeted', match: 'match' } as const
+export type GreetStatus = (typeof GreetStatus)[keyof typeof GreetStatus]
+
+/** The chat's own match relation (not the like request's enumeration of matching). */
+export const LikeStatus = {
+  unknown: 'unknown',
+  like: 'like',
+  unlike: 'unlike',
+  match: 'match',
+} as const
+export type LikeStatus = (typeof LikeStatus)[keyof typeof LikeStatus]

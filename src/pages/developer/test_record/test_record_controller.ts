@@ -4,6 +4,7 @@ import { PermissionManager } from '@/component/permission_manger/permission_mana
 import { showToast } from '@/component/toast/toast'
 import { clock, type TimerHandle } from '@/framework/clock'
 import { LifecycleController } from '@/framework/controller_registry'
+import { VOICE_RECORD_CONFIG } from '@/pages/common/chat_record_button/chat_record_controller'
 import { platform } from '@/platform'
 import type { AudioPlayer, AudioPlayerEvent } from '@/platform/audio/audio_player'
 import type { AudioRecorder, RecordConfig } from '@/platform/audio/audio_recorder'
@@ -17,15 +18,7 @@ import { RecordPlayState } from './record_play_state'
 import { TestRecordState } from './test_record_state'
 
 /** The same settings as the chat's voice recorder. */
-export const RECORD_CONFIG: RecordConfig = {
-  encoder: 'aacLc',
-  bitRate: 128_000,
-  sampleRate: 44_100,
-  numChannels: 1,
-  autoGain: false,
-  echoCancel: false,
-  noiseSuppress: false,
-}
+export const RECORD_CONFIG: RecordConfig = VOICE_RECORD_CONFIG
 
 export const RECORD_TIMER_MS = 1000
 

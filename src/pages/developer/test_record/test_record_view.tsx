@@ -7,15 +7,14 @@ import { useEffect, useRef, useState } from 'react'
 import { useController } from '@/framework/use_controller'
 import type { SpectrumBand } from '@/platform/audio/spectrum_capture'
 import { CommonAppBar } from '@/support_widgets/common_app_bar'
+import { smoothSpectrum, SpectrumBars } from '@/support_widgets/spectrum_bars'
 
 import { RECORD_PLAY_STATE_LOOK, RecordPlayState } from './record_play_state'
-import { SpectrumBars } from './spectrum_bars'
 import { TestRecordController } from './test_record_controller'
 
 export const TEST_RECORD_ROUTE = '/TestRecordView'
 
 const SPECTRUM_REFRESH_MS = 48
-const SMOOTHING = 0.1
 
 type Props = { controller: TestRecordController }
 
@@ -45,7 +44,7 @@ const StatusCard = observer(function StatusCard({ controller }: Props) {
 /** Moves the shown spectrum a tenth of the way to the captured one on every frame. */
 function useSmoothedSpectrum(controller: TestRecordController): readonly SpectrumBand[] {
   const [shown, setShown] = useState<readonly SpectrumBand[]>([])
-  const displayed = useRef<SpectrumBand[]>([])
+  const displayed = useRef<readonly SpectrumBand[]>([])
   useEffect(() => {
     let frame = 0
     let lastRender = 0
@@ -53,20 +52,8 @@ function useSmoothedSpectrum(controller: TestRecordController): readonly Spectru
       frame = requestAnimationFrame(tick)
       const captured = controller.state.spectrumData.slice()
       const current = displayed.current
-      if (captured.length > 0) {
-        displayed.current =
-          current.length === captured.length && current.length > 0
-            ? current.map((entry, i) => ({
-                band: entry.band,
-                value:
-                  entry.value + ((captured[i]?.value ?? entry.value) - entry.value) * SMOOTHING,
-              }))
-            : captured
-      } else if (current.length > 0) {
-        displayed.current = []
-      } else {
-        return
-      }
+      if (captured.length === 0 && current.length === 0) return
+      displayed.current = smoothSpectrum(current, captured)
       if (time - lastRender >= SPECTRUM_REFRESH_MS || displayed.current.length === 0) {
         lastRender = time
         setShown(displayed.current)
@@ -98,6 +85,7 @@ const WaveformSection = observer(function WaveformSection({
             animationMs={120}
             reflection={0.6}
             color="#a08dff"
+            inset="12px 10px"
           />
         )}
       </div>

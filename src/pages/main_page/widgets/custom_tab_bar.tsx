@@ -15,7 +15,7 @@ export type CustomTabBarProps = {
 /** The main screen's bottom bar: five equal items, the selected one in the primary colour. */
 export function CustomTabBar({ tabs, currentIndex, onTap, ref }: CustomTabBarProps) {
   return (
-    <nav className="custom-tab-bar" ref={ref} role="tablist">
+    <nav className="custom-tab-bar" ref={ref} role="tablist" aria-label="主导航">
       {tabs.map((info, index) => (
         <TabBarItem
           key={info.title}

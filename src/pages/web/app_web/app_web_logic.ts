@@ -8,10 +8,8 @@ import type { WebViewController } from '@/component/web_view/web_view_controller
 import { withTimestamp } from '@/component/web_view/with_timestamp'
 import { clock } from '@/framework/clock'
 
+import { APP_WEB_URL_KEY } from './app_web_keys'
 import type { AppWebState } from './app_web_state'
-
-/** The argument key of "/appWebView": the page's full URL. */
-export const APP_WEB_URL_KEY = 'urlKey'
 
 /** An interactive page of the web host, which may hide the app bar and use the whole screen. */
 export class AppWebLogic extends BaseController {

@@ -1,3 +1,5 @@
+import './spectrum_bars.css'
+
 import type { SpectrumBand } from '@/platform/audio/spectrum_capture'
 
 export type SpectrumBarsProps = {
@@ -9,6 +11,8 @@ export type SpectrumBarsProps = {
   /** The opacity of the mirrored lower half. */
   reflection: number
   color: string
+  /** The distance from the owner's box, as CSS `inset`. */
+  inset: string
 }
 
 /** Bars mirrored about the middle line, each as high as its band's share of the range. */
@@ -20,11 +24,12 @@ export function SpectrumBars({
   animationMs,
   reflection,
   color,
+  inset,
 }: SpectrumBarsProps) {
   // Mirrored about the middle: a level's size counts, whichever side of 0 it lies.
   const span = Math.max(Math.abs(min), Math.abs(max))
   return (
-    <div className="spectrum-bars" data-testid="spectrum-bars" aria-hidden="true">
+    <div className="spectrum-bars" style={{ inset }} data-testid="spectrum-bars" aria-hidden="true">
       {bands.map((band, index) => {
         const share = span > 0 ? Math.min(1, Math.abs(band.value) / span) : 0
         const height = `${Math.max(2, share * 50)}%`
@@ -48,4 +53,23 @@ export function SpectrumBars({
       })}
     </div>
   )
+}
+
+/** A tenth of the way from the shown levels to the captured ones: one frame of smoothing. */
+export const SPECTRUM_SMOOTHING = 0.1
+
+/**
+ * The levels to show after one frame: the captured ones at once when the band count changed,
+ * nothing once the capture is empty; the same list when nothing is shown or captured.
+ */
+export function smoothSpectrum(
+  shown: readonly SpectrumBand[],
+  captured: readonly SpectrumBand[],
+): readonly SpectrumBand[] {
+  if (captured.length === 0) return shown.length === 0 ? shown : []
+  if (shown.length !== captured.length) return captured.slice()
+  return shown.map((entry, i) => ({
+    band: entry.band,
+    value: entry.value + ((captured[i]?.value ?? entry.value) - entry.value) * SPECTRUM_SMOOTHING,
+  }))
 }

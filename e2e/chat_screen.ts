@@ -1,0 +1,147 @@
+import type { Locator, Page } from '@playwright/test'
+
+import { expect } from './app_fixture'
+
+export const LIN = { phone: '13900139000', id: 10000, imId: 'im_10000' }
+
+export type Person = { id: number; imId: string; phone: string }
+
+export const person = (id: number): Person => ({
+  id,
+  imId: `im_${id}`,
+  phone: `138${String(id).padStart(8, '0')}`,
+})
+
+/** Calls of the service as the signed-in user of `token`. */
+export function api(page: Page, token: string) {
+  const call = async (method: 'GET' | 'POST', path: string, data?: unknown) => {
+    const answer = await page.request.fetch(path, {
+      method,
+      headers: { Authorization: token },
+      data,
+    })
+    return ((await answer.json()) as { data: unknown }).data
+  }
+  return {
+    get: (path: string) => call('GET', path),
+    post: (path: string, data: unknown) => call('POST', path, data),
+  }
+}
+
+/** A seeded person the token's user neither follows nor is followed by, nor matched or greeted. */
+export async function strangerOf(page: Page, token: string, from = 10001): Promise<Person> {
+  const service = api(page, token)
+  for (let id = from; id < 10060; id++) {
+    const relation = await service.get(`/v1/friend/check_ship?user_id=${id}`)
+    const status = (await service.get(`/v1/match/status?user_id=${id}`)) as {
+      status: number | null
+      say_hi: number | null
+    }
+    if (relation === 3 && status.status === null && status.say_hi === null) return person(id)
+  }
+  throw new Error('no stranger in the seed')
+}
+
+/** A text message from `from` to `to`, as the stand-in plays another user. */
+export async function sendAs(page: Page, from: string, to: string, text: string): Promise<void> {
+  const answer = await page.request.post('/__dev/im/send', { data: { from, to, text } })
+  expect(answer.ok()).toBe(true)
+}
+
+/** The requests the stand-in received on `path`, with their bodies. */
+export async function requestsTo(page: Page, path: string): Promise<Array<{ body: unknown }>> {
+  const answer = await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)
+  return (await answer.json()) as Array<{ body: unknown }>
+}
+
+/** A small picture as a phone's gallery gives one. */
+export async function pictureFile(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(320, 240)
+    const g = canvas.getContext('2d')
+    if (!g) throw new Error('no canvas')
+    const sky = g.createLinearGradient(0, 0, 320, 240)
+    sky.addColorStop(0, '#ffb3da')
+    sky.addColorStop(1, '#9decff')
+    g.fillStyle = sky
+    g.fillRect(0, 0, 320, 240)
+    g.fillStyle = '#fff7d6'
+    g.beginPath()
+    g.arc(230, 80, 36, 0, Math.PI * 2)
+    g.fill()
+    g.fillStyle = '#7fd6a6'
+    g.fillRect(0, 170, 320, 70)
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })
+    return [...new Uint8Array(await blob.arrayBuffer())]
+  })
+  return Buffer.from(bytes)
+}
+
+/** The chat screen as a person uses it. */
+export function chatScreen(page: Page) {
+  const screen = page.locator('[data-route="/chatPage"][data-current="true"]')
+  const bubble = (text: string | RegExp): Locator =>
+    screen.getByTestId('chat-bubble').filter({ hasText: text })
+  return {
+    screen,
+    bubble,
+    bubbles: (kind: string) => screen.locator(`[data-testid="chat-bubble"][data-kind="${kind}"]`),
+    title: screen.getByTestId('chat-title'),
+    /** From the messages tab, the conversation whose row shows `name`. */
+    async openFromList(name: string | RegExp): Promise<void> {
+      await page.getByRole('tab', { name: '消息' }).click()
+      await page.getByTestId('conversation-cell').filter({ hasText: name }).click()
+      await expect(screen).toBeVisible()
+      await expect(screen.getByTestId('chat-user-card')).toBeVisible()
+    },
+    async typeAndSend(text: string): Promise<void> {
+      await screen.getByTestId('chat-input-field').fill(text)
+      await screen.getByRole('button', { name: '发送' }).click()
+    },
+    async sendPicture(picture: Buffer): Promise<void> {
+      await screen.getByRole('button', { name: '更多' }).click()
+      const chooser = page.waitForEvent('filechooser')
+      await screen.getByText('相册').click()
+      await (
+        await chooser
+      ).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: picture })
+    },
+    /** Holds "长按说话" for `holdMs`; `whileHeld` runs with the finger still down. */
+    async recordVoice(holdMs: number, whileHeld?: () => Promise<void>): Promise<void> {
+      if ((await screen.getByTestId('voice-hold-strip').count()) === 0) {
+        await screen.getByRole('button', { name: '语音' }).click()
+      }
+      const box = await screen.getByTestId('voice-hold-strip').boundingBox()
+      if (!box) throw new Error('no hold-to-talk strip')
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.down()
+      await expect(screen.getByTestId('chat-record-overlay')).toBeVisible()
+      await page.waitForTimeout(holdMs)
+      await whileHeld?.()
+      await page.mouse.up()
+      await expect(screen.getByTestId('chat-record-overlay')).toBeHidden()
+    },
+    /** Long-presses a bubble and answers the menu's item titles. */
+    async menuOf(target: Locator): Promise<string[]> {
+      await expect(target).toBeVisible()
+      // The list follows a new message down for 150 ms; press where the bubble has settled.
+      await page.waitForTimeout(300)
+      const box = await target.boundingBox()
+      if (!box) throw new Error('no bubble')
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.waitForTimeout(650)
+      await page.mouse.up()
+      const menu = page.getByTestId('message-action-popover')
+      await expect(menu).toBeVisible()
+      return menu.getByRole('menuitem').allInnerTexts()
+    },
+    async closeMenu(): Promise<void> {
+      await page
+        .getByTestId('overlay-mask')
+        .last()
+        .click({ position: { x: 5, y: 5 } })
+      await expect(page.getByTestId('message-action-popover')).toBeHidden()
+    },
+  }
+}

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test'
+
+import { currentRoute, expect, resetService, test } from './app_fixture'
+import { discovery, SEEDED_MAN } from './discovery_fixture'
+
+const DISCOVER = '/v1/recommend/discover'
+
+const storedFilter = (page: Page, userId: number) =>
+  page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.matchFilter_${userId}`)
+
+async function openFilter(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '筛选' }).click()
+  await expect(page.locator('[data-route="/matchFilter"][data-current="true"]')).toBeVisible()
+  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page)
+})
+
+test('"完成" sends the filter at once behind the scanning overlay and stores it under the user', async ({
+  page,
+  consoleErrors,
+}) => {
+  const { userId } = await discovery.open(page, SEEDED_MAN)
+  const before = (await discovery.requests(page, DISCOVER)).length
+  await openFilter(page)
+  await page.screenshot({ path: 'test-results/screens/filter.png' })
+  const filter = page.getByTestId('filter-page')
+  await filter.getByRole('radio', { name: '本地' }).click()
+  await filter.getByRole('radio', { name: '结婚对象' }).click()
+  await filter.getByRole('checkbox', { name: '双鱼座' }).click()
+  await filter.getByRole('checkbox', { name: '白羊座' }).click()
+  await filter.getByRole('checkbox', { name: '实名认证' }).click()
+  await filter.getByRole('checkbox', { name: 'INTJ' }).click()
+  const oldest = filter.getByRole('slider', { name: '最大年龄' })
+  await oldest.focus()
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight')
+  await filter.getByRole('button', { name: /饮酒/ }).click()
+  await page.getByRole('radio', { name: '社交场合会喝酒' }).click()
+  await expect(page.locator('[data-route="/matchFilter"][data-current="true"]')).toBeVisible()
+  await expect(filter.getByRole('button', { name: /饮酒/ })).toContainText('社交场合会喝酒')
+
+  const started = Date.now()
+  await page.getByRole('button', { name: '完成' }).click()
+  await expect(page.getByTestId('match-scan')).toBeVisible()
+  const body = {
+    age_range: { min: 18, max: 40 },
+    drink: 4,
+    gender: 2,
+    goal: 2,
+    location: 1,
+    has_dynamic: false,
+    is_avatar_verification: false,
+    is_edu_verification: false,
+    is_real_name_verification: true,
+    is_rich_photo: false,
+    is_vip: false,
+    mbtis: ['INTJ'],
+    star_signs: ['白羊座', '双鱼座'],
+    limit: 40,
+  }
+  await expect.poll(async () => (await discovery.requests(page, DISCOVER)).length).toBe(before + 1)
+  const sent = (await discovery.requests(page, DISCOVER)).at(-1)?.body
+  expect(sent).toStrictEqual(body)
+  expect(Object.keys(sent as object)).toEqual(Object.keys(body))
+  expect(JSON.parse((await storedFilter(page, userId)) ?? 'null')).toStrictEqual(body)
+  await page.screenshot({ path: 'test-results/screens/filter_scanning.png' })
+
+  await expect(page.getByTestId('match-scan')).toHaveCount(0, { timeout: 10_000 })
+  expect(Date.now() - started).toBeGreaterThanOrEqual(5000)
+  // So narrow a filter may find nobody: the end view shows then.
+  await expect(page.getByTestId('discovery-page')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('back sends no request and changes nothing; the reset removes the stored filter at once', async ({
+  page,
+  consoleErrors,
+}) => {
+  const { userId } = await discovery.open(page, SEEDED_MAN)
+  await openFilter(page)
+  await page.getByTestId('filter-page').getByRole('radio', { name: '不限' }).click()
+  const before = (await discovery.requests(page, DISCOVER)).length
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
+  await page.waitForTimeout(600)
+  expect((await discovery.requests(page, DISCOVER)).length).toBe(before)
+  await expect(page.getByTestId('match-scan')).toHaveCount(0)
+  expect(await storedFilter(page, userId)).toBeNull()
+
+  await openFilter(page)
+  const filter = page.getByTestId('filter-page')
+  await expect(filter.getByRole('radio', { name: '女性' })).toBeChecked()
+  await filter.getByRole('checkbox', { name: '金牛座' }).click()
+  await page.getByRole('button', { name: '完成' }).click()
+  await expect.poll(async () => storedFilter(page, userId)).not.toBeNull()
+  await expect(page.getByTestId('match-scan')).toHaveCount(0, { timeout: 10_000 })
+
+  await openFilter(page)
+  await expect(filter.getByRole('checkbox', { name: '金牛座' })).toBeChecked()
+  await page.getByRole('button', { name: '重置' }).click()
+  expect(await storedFilter(page, userId)).toBeNull()
+  await expect(filter.getByRole('checkbox', { name: '金牛座' })).not.toBeChecked()
+  await expect(filter.getByRole('radio', { name: '全球' })).toBeChecked()
+  expect(await currentRoute(page)).toBe('/matchFilter')
+  expect(consoleErrors).toEqual([])
+})
+
+test('"告诉AI 你喜欢的外表和特征" puts the assistant in place of the filter', async ({
+  page,
+  consoleErrors,
+}) => {
+  const { userId } = await discovery.open(page, SEEDED_MAN)
+  await openFilter(page)
+  const before = (await discovery.requests(page, DISCOVER)).length
+  await page.getByText('告诉AI 你喜欢的外表和特征').click()
+  await expect(page.locator('[data-route="/aiQuickMatch"][data-current="true"]')).toBeVisible()
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { __app: { routes(): string[] } }).__app.routes(),
+    ),
+  ).toEqual(['/mainPage', '/aiQuickMatch'])
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
+  await page.waitForTimeout(600)
+  expect((await discovery.requests(page, DISCOVER)).length).toBe(before)
+  expect(await storedFilter(page, userId)).toBeNull()
+  expect(consoleErrors).toEqual([])
+})

@@ -1,0 +1,76 @@
+import { BaseController } from '@/component/base_page/base_controller'
+import { openChatPage } from '@/component/chat/chat_route'
+import { ChatUserManager } from '@/component/chat/chat_user_manager'
+import { ConversationManager } from '@/component/chat/conversation_manager'
+import { AccountManager } from '@/component/data_manager/account_manager'
+import { StringForChat } from '@/component/extension/string_for_chat'
+import { printD } from '@/component/logger/l_print'
+import { clock } from '@/framework/clock'
+import type { ImConversation } from '@/platform/im_sdk/im_sdk'
+import { HorizontalConfirmWidget } from '@/support_widgets/confirm_dialogs/horizontal_confirm_widget'
+
+import { ConversationActionPopover, type ScreenPoint } from './conversation_action_popver'
+import { ConversationListState } from './conversation_list_state'
+
+/** Rows built this close to the end of the list load the next page. */
+export const NEXT_PAGE_DISTANCE = 20
+export const DELETE_CONFIRM_DELAY_MS = 200
+
+export function otherImIdOf(conversation: ImConversation): string {
+  return StringForChat.otherSideIMId(conversation.conversationId, AccountManager.instance.imId)
+}
+
+/** The conversation list of the messages tab. */
+export class ConversationListLogic extends BaseController {
+  readonly state: ConversationListState
+
+  constructor(state: ConversationListState = new ConversationListState()) {
+    super()
+    this.state = state
+  }
+
+  /** A row at `index` was built: page on near the end, and cache the partner's IM profile. */
+  readonly scrollToIndex = (index: number): void => {
+    const list = this.state.conversations
+    if (index >= list.length - NEXT_PAGE_DISTANCE) {
+      ConversationManager.share.getConversationNextPageData()
+    }
+    const conversation = list.safeGet(index)
+    if (conversation) {
+      ChatUserManager.share
+        .getUserInfo(otherImIdOf(conversation))
+        .catch((error: unknown) => printD(error))
+    }
+  }
+
+  readonly beginChat = (conversation: ImConversation): void => {
+    openChatPage(conversation.conversationId)
+  }
+
+  /** The pin and delete menu at the touch, beside the row's box. */
+  readonly onConversationLongTap = (
+    position: ScreenPoint,
+    row: HTMLElement,
+    conversation: ImConversation,
+    onHide: () => void,
+  ): void => {
+    const isPinned = conversation.stickTop
+    ConversationActionPopover.show({
+      position,
+      rect: row.getBoundingClientRect(),
+      offerPin: !isPinned,
+      onSticky: () =>
+        void ConversationManager.share.stickTopConversation(conversation.conversationId, !isPinned),
+      onDelete: () => this._showConfirmDeleteView(conversation),
+      onHide,
+    })
+  }
+
+  private _showConfirmDeleteView(conversation: ImConversation): void {
+    clock.setTimeout(() => {
+      void HorizontalConfirmWidget.show('删除后，将清空记录同时不显示聊天', null, '确认', () => {
+        void ConversationManager.share.deleteConversation(conversation.conversationId)
+      })
+    }, DELETE_CONFIRM_DELAY_MS)
+  }
+}

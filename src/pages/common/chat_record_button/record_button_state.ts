@@ -1,0 +1,3 @@
+/** In this order. */
+export const RecordButtonState = { idle: 'idle', recording: 'recording' } as const
+export type RecordButtonState = (typeof RecordButtonState)[keyof typeof RecordButtonState]

@@ -1,0 +1,157 @@
+// Frame times of the discovery cards while a finger drags and throws them: the release app in
+// headless Chromium with a 4× CPU slowdown, signed in against the stand-in service. Each drag
+// moves the front card across the screen in small steps and releases it past the threshold (a
+// throw of 300 ms) or, every fourth time, short of it (a return); every frame and every long task
+// is recorded meanwhile.
+// Run with `npm run bench:swipe [drags]`; the machine is noisy, the verdicts are what to watch.
+import { type Browser, chromium, type Page } from '@playwright/test'
+
+import { startStandInService } from '../../dev/service/server'
+import { findChromium } from '../chromium_path.mjs'
+import { buildInto } from '../release_build.mjs'
+
+const DRAGS = Math.max(6, Number(process.argv[2] ?? 12) || 12)
+const CPU_SLOWDOWN = 4
+/** The budget: the 95th percentile of frame times, and no long task while dragging. */
+const P95_FRAME_MS = 16.7
+const LONG_TASK_MS = 50
+const VSYNC_MS = 1000 / 60
+const STEPS_PER_DRAG = 40
+const SETTLE_MS = 500
+// The seeded man: his cards are women who have not liked him, so a like opens no other screen.
+const PHONE = '13800010031'
+
+type Span = { startMs: number; endMs: number }
+type Recording = { frames: number[]; longTasks: { start: number; duration: number }[] }
+
+/**
+ * Installed before the app: the start time of every frame (the timestamp requestAnimationFrame
+ * hands over) and every long task, on the page's clock.
+ */
+const RECORDER = `{
+  const rec = { frames: [], longTasks: [] }
+  window.__swipeBench = rec
+  const tick = (start) => {
+    rec.frames.push(start)
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      rec.longTasks.push({ start: e.startTime, duration: e.duration })
+    }
+  }).observe({ type: 'longtask', buffered: true })
+}`
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  const answer = await page.request.post(`${origin}/v1/account/login`, {
+    data: { phone: PHONE, code: '1234' },
+  })
+  const login = JSON.stringify(((await answer.json()) as { data: unknown }).data)
+  await page.goto(`${origin}/`)
+  await page.evaluate((record) => {
+    localStorage.setItem('tingyou.secure.loginEntity', record)
+    localStorage.setItem('CapacitorStorage.hasShownGuide', 'true')
+  }, login)
+  await page.goto(`${origin}/`)
+  await page.getByTestId('front-card').getByTestId('card-item').waitFor({ timeout: 30_000 })
+  // The pictures loaded and the route settled before the first measured drag.
+  await page.waitForTimeout(1500)
+}
+
+/** One drag from the card's middle; `dx` past 78 px throws the card, short of it returns it. */
+async function dragOnce(page: Page, dx: number): Promise<Span> {
+  const box = await page.getByTestId('front-card').boundingBox()
+  if (!box) throw new Error('no front card')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 3
+  const startMs = await page.evaluate(() => performance.now())
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + dx, y - 12, { steps: STEPS_PER_DRAG })
+  await page.mouse.up()
+  await page.waitForTimeout(SETTLE_MS)
+  return { startMs, endMs: await page.evaluate(() => performance.now()) }
+}
+
+function percentile(samples: readonly number[], p: number): number {
+  const sorted = [...samples].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0
+}
+
+async function measure(browser: Browser, origin: string): Promise<boolean> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(RECORDER)
+    await signIn(page, origin)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const spans: Span[] = []
+    for (let i = 0; i < DRAGS; i++) {
+      const dx = i % 4 === 3 ? 50 : i % 2 === 0 ? 160 : -160
+      spans.push(await dragOnce(page, dx))
+    }
+    const rec = await page.evaluate(
+      () => (window as unknown as { __swipeBench: Recording }).__swipeBench,
+    )
+    const within = (t: number) => spans.some((s) => t >= s.startMs && t <= s.endMs)
+    const frames: number[] = []
+    for (let i = 1; i < rec.frames.length; i++) {
+      const [previous, start] = [rec.frames[i - 1] ?? 0, rec.frames[i] ?? 0]
+      if (within(previous) && within(start)) frames.push(start - previous)
+    }
+    // The page's clock is coarsened to 0.1 ms, so a frame on time measures 16.6 to 16.8 ms:
+    // each frame counts as the whole number of 60 Hz periods it took.
+    const onGrid = frames.map((ms) => Math.max(1, Math.round(ms / VSYNC_MS)) * VSYNC_MS)
+    const missed = onGrid.filter((ms) => ms > VSYNC_MS).length
+    const longTasks = rec.longTasks.filter((t) => t.duration > LONG_TASK_MS && within(t.start))
+    const p95 = percentile(onGrid, 95)
+    console.log(`\n${DRAGS} drags, ${frames.length} frames, ${CPU_SLOWDOWN}× CPU slowdown`)
+    console.log(
+      `frame time  p50 ${percentile(frames, 50).toFixed(1)} ms   p95 ${percentile(frames, 95).toFixed(1)} ms` +
+        `   worst ${Math.max(...frames).toFixed(1)} ms   (as measured)`,
+    )
+    console.log(
+      `            p95 ${p95.toFixed(1)} ms in whole 60 Hz periods; ${missed} frames late`,
+    )
+    console.log(`long tasks over ${LONG_TASK_MS} ms while dragging: ${longTasks.length}`)
+    for (const task of longTasks) {
+      console.log(`  ${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)} ms`)
+    }
+    const framesOk = p95 <= P95_FRAME_MS
+    const tasksOk = longTasks.length === 0
+    console.log(`\np95 frame ≤ ${P95_FRAME_MS} ms  ${framesOk ? 'ok' : 'OVER'}`)
+    console.log(`no long task        ${tasksOk ? 'ok' : 'OVER'}`)
+    return framesOk && tasksOk
+  } finally {
+    await context.close()
+  }
+}
+
+const executablePath = findChromium()
+if (executablePath === null) {
+  console.error("No Chromium found: install Debian's chromium (or set CHROMIUM_PATH).")
+  process.exit(1)
+}
+
+console.log('building the release app…')
+const app = await buildInto('bench-swipe')
+const service = await startStandInService({ port: 0, distDir: app.outDir, quiet: true })
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+})
+try {
+  process.exitCode = (await measure(browser, service.url)) ? 0 : 1
+} finally {
+  await browser.close()
+  await service.close()
+  app.remove()
+}
