@@ -4,8 +4,8 @@ import { ConversationListLogic } from '@/pages/chat/conversation_list/conversati
 import { ConversationListState } from '@/pages/chat/conversation_list/conversation_list_state'
 import { registerExplorationControllers } from '@/pages/exploration/exploration/exploration_binding'
 import { registerMatchControllers } from '@/pages/match/match_binding'
-import { registerMicrocosmControllers } from '@/pages/microcosm/microcosm/microcosm_binding'
 import { MessageLogic } from '@/pages/message/message/message_logic'
+import { registerMicrocosmControllers } from '@/pages/microcosm/microcosm/microcosm_binding'
 
 import { MainTabLogic } from './main_tab_logic'
 import { MainTabState } from './main_tab_state'

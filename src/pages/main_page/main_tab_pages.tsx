@@ -2,8 +2,8 @@ import type { ComponentType } from 'react'
 
 import { ExplorationPage } from '@/pages/exploration/exploration/exploration_page'
 import { MatchPage } from '@/pages/match/match_page'
-import { MicrocosmPage } from '@/pages/microcosm/microcosm/microcosm_page'
 import { MessagePage } from '@/pages/message/message/message_page'
+import { MicrocosmPage } from '@/pages/microcosm/microcosm/microcosm_page'
 
 /** A tab whose page belongs to an area that is not there yet: an empty white page. */
 function EmptyTabPage() {
