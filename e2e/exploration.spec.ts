@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, resetService, test } from './app_fixture'
+import { currentRoute, expect, resetService, test } from './app_fixture'
 import { discovery, SEEDED_MAN, SEEDED_WOMAN } from './discovery_fixture'
 
 const AI = '/v1/recommend/ai_match'
@@ -150,6 +150,15 @@ test('the topic list of the stand-in, and "暂无话题" when its first page fai
   await expect(page.getByTestId('topic-row').first()).toBeVisible()
   await page.waitForTimeout(500)
   await page.screenshot({ path: 'test-results/screens/topic_list.png' })
+  // A topic opens its own feed.
+  const row = page.getByTestId('topic-row').first()
+  const title = (await row.locator('.topic-row__title').innerText()).trim()
+  await row.click()
+  const feed = page.locator('[data-route="/TopicDynamicPage"][data-current="true"]')
+  await expect(feed.getByTestId('topic-header')).toContainText(`${title}#`)
+  await feed.getByRole('button', { name: '返回' }).first().click()
+  await expect.poll(() => currentRoute(page)).toBe('/topicList')
+  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
   await page.getByRole('button', { name: '返回' }).click()
 
   await discovery.fault(page, { path: '/v1/topic/list', code: 4001, msg: '话题加载失败' })

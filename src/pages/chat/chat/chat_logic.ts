@@ -24,6 +24,7 @@ import { printD } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
 import { NetworkService } from '@/component/network/network_service'
 import { PermissionManager } from '@/component/permission_manger/permission_manager'
+import { otherAreaScreens } from '@/component/router/other_area_screens'
 import { RouterTool } from '@/component/router/router_tool'
 import { showToast } from '@/component/toast/toast'
 import { ControllerRegistry } from '@/framework/controller_registry'
@@ -53,12 +54,6 @@ const PHOTOS_MESSAGE =
   '为了方便你使用更改头像、使用我的生活瞬间、修改资料、违规申诉等功能，汀柚App需要访问你的照片。'
 const CAMERA_MESSAGE =
   '为了实现照片拍摄、并用于头像认证、使用AI速配等功能，汀柚App需要申请你的相机权限'
-
-/** Screens of other areas that the chat opens; each area installs its own. */
-export const chatScreens: {
-  /** The profile page of a user id; absent until the profiles are there. */
-  openProfile?: (userId: number) => void
-} = {}
 
 /**
  * The one-to-one chat screen: what it loads on opening, the greeting rule and the other guards
@@ -220,7 +215,7 @@ export class ChatLogic extends BaseController {
     const id = isSelf
       ? (AccountManager.instance.currentUser.peek().id ?? 0)
       : (this.state.userId ?? 0)
-    chatScreens.openProfile?.(id)
+    otherAreaScreens.openProfile?.(id)
   }
 
   readonly showMore = (): void => {

@@ -3,7 +3,7 @@ import { DynamicApi } from '@/apis/dynamic_api'
 import { BaseListController2 } from '@/component/list/base_list_controller2'
 import { NetworkClient } from '@/component/network/network_client'
 import { NetworkHandler } from '@/component/network/network_handler'
-import { otherAreaScreens } from '@/component/router/other_area_screens'
+import { RouterTool } from '@/component/router/router_tool'
 import { ObservableValue } from '@/framework/observable'
 import type { TopicEntity } from '@/models/topic_entity'
 import { TopicListEntity } from '@/models/topic_list_entity'
@@ -57,6 +57,6 @@ export class TopicListLogic extends BaseListController2<TopicEntity> {
   }
 
   readonly openTopic = (topic: TopicEntity): void => {
-    otherAreaScreens.openTopicFeed?.(topic)
+    void RouterTool.toTopicDynamicPage(topic)
   }
 }
