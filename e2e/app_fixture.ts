@@ -37,6 +37,17 @@ export function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.currentRoute())
 }
 
+/**
+ * Stores a login record of the service as the app keeps it, so the next load starts signed in;
+ * the match tab's first-visit guide counts as seen, since it would cover every other tab.
+ */
+export async function storeLogin(page: Page, record: unknown): Promise<void> {
+  await page.evaluate((text) => {
+    localStorage.setItem('tingyou.secure.loginEntity', text)
+    localStorage.setItem('CapacitorStorage.hasShownGuide', 'true')
+  }, JSON.stringify(record))
+}
+
 /** A page of its own browser context, signed in as the seeded user with that phone. */
 export async function signedIn(browser: Browser, phone: string): Promise<Page> {
   const context = await browser.newContext()
@@ -44,11 +55,7 @@ export async function signedIn(browser: Browser, phone: string): Promise<Page> {
   await openApp(page)
   const answer = await page.request.post('/v1/account/login', { data: { phone, code: '1234' } })
   const record = ((await answer.json()) as { data: unknown }).data
-  await page.evaluate((text) => {
-    localStorage.setItem('tingyou.secure.loginEntity', text)
-    // The first-visit guide of the match tab would cover every other tab.
-    localStorage.setItem('CapacitorStorage.hasShownGuide', 'true')
-  }, JSON.stringify(record))
+  await storeLogin(page, record)
   await page.reload()
   await openApp(page)
   await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, openApp } from './app_fixture'
+import { expect, openApp, storeLogin } from './app_fixture'
 
 type Hooks = {
   navigator: {
@@ -34,10 +34,7 @@ export async function startOn(
   if (login) {
     const record = await seededLogin(page)
     token = record.token
-    await page.evaluate(
-      (text) => localStorage.setItem('tingyou.secure.loginEntity', text),
-      JSON.stringify(record),
-    )
+    await storeLogin(page, record)
     await page.reload()
     await openApp(page)
   }

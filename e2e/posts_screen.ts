@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, openApp } from './app_fixture'
+import { expect, openApp, storeLogin } from './app_fixture'
 
 export type LoggedRequest = {
   method: string
@@ -18,10 +18,7 @@ export const postsScreen = {
     const answer = await page.request.post('/v1/account/login', { data: { phone, code: '1234' } })
     const login = ((await answer.json()) as { data: { token: string } }).data
     await openApp(page)
-    await page.evaluate(
-      (record) => localStorage.setItem('tingyou.secure.loginEntity', record),
-      JSON.stringify(login),
-    )
+    await storeLogin(page, login)
     await page.reload()
     await openApp(page)
     // The launch decision sends the signed-in user with a nickname to the main screen.
