@@ -154,6 +154,8 @@ async function main(): Promise<boolean> {
     await context.addInitScript(watchLongTasks)
     await context.addInitScript((login) => {
       localStorage.setItem('tingyou.secure.loginEntity', login)
+      // The match tab's first-visit guide would cover the tab bar.
+      localStorage.setItem('CapacitorStorage.hasShownGuide', 'true')
     }, record)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
