@@ -2,7 +2,6 @@ import './microcosm_page.css'
 
 import { observer } from 'mobx-react-lite'
 
-import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
 import { KeepAliveWrapper } from '@/component/base_page/keep_alive_wrapper'
@@ -12,6 +11,7 @@ import { MessageTabItem } from '@/support_widgets/message_tab_item'
 
 import { DynamicPage } from '../dynamic/dynamic_page'
 import { FollowPage } from '../follow/follow_page'
+import { CreateDynamicButton } from '../widgets/create_dynamic_button'
 import { MicrocosmLogic } from './microcosm_logic'
 import { DYNAMIC_TAB_INDEX, FOLLOW_TAB_INDEX } from './microcosm_state'
 
@@ -63,14 +63,7 @@ export function MicrocosmPage() {
           </div>
           <MicrocosmTabs logic={logic} />
           <MicrocosmFeeds logic={logic} />
-          <button
-            type="button"
-            className="microcosm-page__create"
-            aria-label="发布动态"
-            onClick={logic.toCreateDynamic}
-          >
-            {AssetLoader.loadSize(AssetManifest.dynamic.createDynamic, { size: 56 })}
-          </button>
+          <CreateDynamicButton onClick={logic.toCreateDynamic} />
         </div>
       }
     />

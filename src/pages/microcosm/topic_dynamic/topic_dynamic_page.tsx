@@ -15,6 +15,7 @@ import { CommonAppBar } from '@/support_widgets/common_app_bar'
 import { ImageView } from '@/support_widgets/image_view'
 
 import { BaseDynamicPage } from '../base_dynamic/base_dynamic_page'
+import { CreateDynamicButton } from '../widgets/create_dynamic_button'
 import { TopicDynamicLogic } from './topic_dynamic_logic'
 
 const LIGHT_STATUS_BAR: StatusBarStyle = { icons: 'light', background: 'transparent' }
@@ -70,14 +71,7 @@ export function TopicDynamicPage({ tag }: RoutePageProps & { tag: string }) {
           <div className="topic-dynamic__sheet">
             <BaseDynamicPage logic={logic} hideTime={false} />
           </div>
-          <button
-            type="button"
-            className="topic-dynamic__create"
-            aria-label="发布动态"
-            onClick={logic.toCreateDynamic}
-          >
-            {AssetLoader.loadSize(dynamic.createDynamic, { size: 56 })}
-          </button>
+          <CreateDynamicButton onClick={logic.toCreateDynamic} aboveSafeArea />
         </div>
       }
     />
