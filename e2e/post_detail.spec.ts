@@ -181,6 +181,47 @@ test('a banned user’s tap on a comment shows the ban card and sends nothing', 
   expect(await postsScreen.requests(page, '/v1/comment')).toEqual([])
 })
 
+test('a comment’s sheet offers 复制 and 举报 on another’s comment, 复制 and 删除 on one’s own', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await postsScreen.open(page)
+  // The seeded account's own post, which other users have commented on.
+  const card = postsScreen.cards(page).first()
+  const count = Number(await card.getByRole('button', { name: '评论' }).textContent())
+  const detail = await postsScreen.openDetail(page, card)
+  const sheet = page.getByRole('dialog')
+  const others = detail.getByTestId('comment-item').first().locator('.comment-item__text')
+  const text = (await others.textContent()) ?? ''
+  await postsScreen.longPress(others)
+  await expect(sheet.getByRole('button')).toHaveText(['复制', '举报', '取消'])
+  await sheet.getByRole('button', { name: '复制' }).click()
+  await expect(page.getByTestId('toast')).toHaveText('内容已复制')
+  await expect(sheet).toHaveCount(0)
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text)
+  // A long press is no tap: it starts no reply.
+  await expect(detail.locator('.comment-input__hint')).toHaveText('写评论')
+
+  await detail.getByRole('textbox', { name: '评论' }).fill('我也来说两句')
+  await detail.getByRole('button', { name: '发送' }).click()
+  await expect(page.getByTestId('toast')).toHaveText('评论已发送')
+  await expect(detail.getByTestId('comment-item').first()).toContainText('我也来说两句')
+  await postsScreen.longPress(
+    detail.getByTestId('comment-item').first().locator('.comment-item__text'),
+  )
+  await expect(sheet.getByRole('button')).toHaveText(['复制', '删除', '取消'])
+  await page.screenshot({ path: 'test-results/post-detail-comment-sheet.png' })
+  await sheet.getByRole('button', { name: '删除' }).click()
+  await expect(detail.getByText('我也来说两句')).toHaveCount(0)
+  const deleted = await postsScreen.requests(page, '/v1/comment/delete')
+  expect(deleted).toHaveLength(1)
+  await detail.getByRole('button', { name: '返回' }).click()
+  await expect(card.getByRole('button', { name: '评论' })).toHaveText(String(count))
+  expect(consoleErrors).toEqual([])
+})
+
 test('deleting the post from its detail closes the page and drops its card from the feed', async ({
   page,
   consoleErrors,
@@ -201,6 +242,8 @@ test('the visibility chosen on the detail is sent once and shows on its bar', as
   await postsScreen.open(page)
   const detail = await postsScreen.openDetail(page, postsScreen.cards(page).first())
   await detail.getByRole('button', { name: '谁可以看' }).click()
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  await page.screenshot({ path: 'test-results/privacy-dialog.png' })
   await page.getByTestId('privacy-dialog').getByRole('button', { name: /^私密/ }).click()
   await expect(page.getByTestId('toast')).toHaveText('私密')
   await expect(detail.getByRole('button', { name: '谁可以看' })).toHaveText('私密')

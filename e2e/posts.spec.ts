@@ -37,6 +37,7 @@ test('the own post’s sheet offers 曝光/权限/置顶/删除, another’s 关
   await own.getByRole('button', { name: '更多' }).click()
   const sheet = page.getByRole('dialog')
   await expect(sheet.getByRole('button')).toHaveText(['曝光', '权限', '置顶', '删除', '取消'])
+  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/posts-own-sheet.png' })
   await sheet.getByRole('button', { name: '取消' }).click()
   await expect(sheet).toHaveCount(0)

@@ -42,6 +42,11 @@ export const postsScreen = {
     return detail
   },
 
+  /** Holds a finger on the element past the long-press time. */
+  async longPress(target: Locator): Promise<void> {
+    await target.click({ delay: 700 })
+  },
+
   /** A call to the service as the signed-in user. */
   async call<T = unknown>(
     page: Page,

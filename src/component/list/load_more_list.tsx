@@ -1,5 +1,6 @@
+import { computed } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react'
+import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react'
 
 import type { BaseListController2 } from './base_list_controller2'
 import { type LoadMoreStatus, MyLoadMoreDelegate } from './my_load_more_delegate'
@@ -14,6 +15,8 @@ export type LoadMoreListProps<T> = ListItemBuilders<T> & {
 
 type FooterState = 'idle' | 'loading' | 'fail'
 
+const NO_ROWS: readonly never[] = []
+
 function LoadMoreListView<T>({
   controller,
   buildListItem,
@@ -21,7 +24,10 @@ function LoadMoreListView<T>({
   head,
   placeholder,
 }: LoadMoreListProps<T>) {
-  const items = controller.items.slice()
+  // One array while the items stay as they are, so the list does not take every change of the
+  // footer for new data.
+  const rows = useMemo(() => computed(() => controller.items.slice()), [controller])
+  const items = rows.get()
   const noMore = controller.noMore.value
   const isRequesting = controller.isRequesting
   const [footer, setFooter] = useState<FooterState>('idle')
@@ -49,13 +55,17 @@ function LoadMoreListView<T>({
       : footer === 'loading'
         ? 'loading'
         : 'idle'
+  const footerView = useMemo(
+    () => placeholder ?? <MyLoadMoreDelegate status={status} onRetry={load} />,
+    [placeholder, status, load],
+  )
   return (
     <VirtualList
-      items={placeholder === undefined ? items : []}
+      items={placeholder === undefined ? items : NO_ROWS}
       itemKey={itemKey}
       renderItem={buildListItem}
       head={head}
-      footer={placeholder ?? <MyLoadMoreDelegate status={status} onRetry={load} />}
+      footer={footerView}
       onNearEndChange={setIsNearEnd}
     />
   )

@@ -1,4 +1,4 @@
-import { type Key, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react'
+import { type Key, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 
 /** How a list page builds its rows. */
@@ -81,15 +81,20 @@ export function VirtualList<T>({
     return () => cancelAnimationFrame(frame)
   }, [items.length, measure])
 
+  // Stable while the rows are: a new one would make the list draw every row again.
+  const context = useMemo(() => ({ head, footer }), [head, footer])
+  const computeItemKey = useCallback((index: number, item: T) => itemKey(item, index), [itemKey])
+  const itemContent = useCallback((index: number, item: T) => renderItem(item, index), [renderItem])
+
   return (
     <Virtuoso<T, Slots>
       className="virtual-list"
       style={{ height: '100%' }}
       data={items}
-      context={{ head, footer }}
+      context={context}
       components={SLOTS}
-      computeItemKey={(index, item) => itemKey(item, index)}
-      itemContent={(index, item) => renderItem(item, index)}
+      computeItemKey={computeItemKey}
+      itemContent={itemContent}
       scrollerRef={setScroller}
       totalListHeightChanged={handleHeightChange}
       increaseViewportBy={overscan}

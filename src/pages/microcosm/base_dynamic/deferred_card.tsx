@@ -11,6 +11,7 @@ import { clock } from '@/framework/clock'
 import type { DynamicEntity } from '@/models/dynamic_entity'
 
 import type { RxDynamic } from './base_dynamic_logic'
+import { layOutTextsOf } from './text_warmer'
 
 /** The height each post's card last had, so its shell holds that place when it comes back. */
 const measuredHeights = new WeakMap<RxDynamic, number>()
@@ -51,10 +52,14 @@ export function DeferredCard({ post, children }: DeferredCardProps) {
   const box = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
-    // Rendered in slices of a transition, in a task after the one that placed it.
-    const timer = clock.setTimeout(() => startTransition(() => setIsShown(true)), 0)
+    let timer = clock.setTimeout(() => {
+      // Its texts first, in a task of their own; then the card, rendered in slices of a
+      // transition.
+      layOutTextsOf(post.peek())
+      timer = clock.setTimeout(() => startTransition(() => setIsShown(true)), 0)
+    }, 0)
     return () => clock.clearTimeout(timer)
-  }, [])
+  }, [post])
 
   useLayoutEffect(() => {
     const element = box.current

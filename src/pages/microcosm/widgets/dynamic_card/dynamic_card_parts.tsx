@@ -19,7 +19,7 @@ import { timeAgoOf } from '../time_ago'
 const { dynamic } = AssetManifest
 const CERTIFIED = 2
 const SHOWN_IMAGES = 3
-const SHOWN_COMMENTS = 2
+export const SHOWN_COMMENTS = 2
 export const UNKNOWN_PLACE = '未知位置'
 
 /**
