@@ -9,10 +9,11 @@ import { RouterTool } from '@/component/router/router_tool'
 import { showToast } from '@/component/toast/toast'
 import type { CommentEntity } from '@/models/comment_entity'
 import { CommentReplyListEntity } from '@/models/comment_list_entity'
-import { ME_REPORT_ROUTE, MeReportKeys, ReportScene } from '@/pages/mine/me_report/me_report_keys'
+import { ReportScene } from '@/pages/mine/me_report/me_report_keys'
 import type { BottomSheetItemInfo } from '@/support_widgets/confirm_dialogs/bottom_sheet_item_info'
 import { showAppBottomSheet } from '@/support_widgets/confirm_dialogs/show_app_bottom_sheet'
 
+import { reportSheetItem } from '../dynamic_manager/report_sheet_item'
 import {
   expandCountOf,
   repliesShown,
@@ -108,18 +109,7 @@ export class DynamicDetailComments {
       })
     }
     if (!isMine) {
-      items.push({
-        icon: dynamic.actionReport,
-        title: '举报',
-        showArrow: true,
-        onTap: () =>
-          void RouterTool.off(ME_REPORT_ROUTE, {
-            arguments: {
-              [MeReportKeys.scene]: ReportScene.comment,
-              [MeReportKeys.sceneId]: comment.id,
-            },
-          }),
-      })
+      items.push(reportSheetItem(ReportScene.comment, comment.id))
     } else {
       items.push({
         icon: dynamic.actionDelete,

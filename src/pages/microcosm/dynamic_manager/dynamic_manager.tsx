@@ -19,7 +19,7 @@ import { WxManager } from '@/component/wx_manager/wx_manager'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { JsonKind } from '@/generated/json/json_kind'
 import { DynamicEntity, type DynamicTopicEntity } from '@/models/dynamic_entity'
-import { ME_REPORT_ROUTE, MeReportKeys, ReportScene } from '@/pages/mine/me_report/me_report_keys'
+import { ReportScene } from '@/pages/mine/me_report/me_report_keys'
 import type { BottomSheetItemInfo } from '@/support_widgets/confirm_dialogs/bottom_sheet_item_info'
 import { HorizontalConfirmWidget } from '@/support_widgets/confirm_dialogs/horizontal_confirm_widget'
 import { showAppBottomSheet } from '@/support_widgets/confirm_dialogs/show_app_bottom_sheet'
@@ -29,6 +29,7 @@ import type { RxDynamic } from '../base_dynamic/base_dynamic_logic'
 import { PrivacyDialog } from '../create_dynamic/widgets/privacy_dialog'
 import { PrivateStatuses } from '../create_dynamic/widgets/private_status'
 import { DELETE_DYNAMIC_SUCCESS } from '../dynamic_detail/dynamic_detail_keys'
+import { reportSheetItem } from './report_sheet_item'
 import { SharePanel } from './share_panel'
 import { shareTitleOf } from './share_title'
 
@@ -111,18 +112,7 @@ export class DynamicManager {
         title: entity.isFollowing !== 0 ? '取消关注' : '关注',
         onTap: closeThen(() => this.requestFollowing(post)),
       },
-      {
-        icon: dynamic.actionReport,
-        title: '举报',
-        showArrow: true,
-        onTap: () =>
-          void RouterTool.off(ME_REPORT_ROUTE, {
-            arguments: {
-              [MeReportKeys.scene]: ReportScene.article,
-              [MeReportKeys.sceneId]: entity.id,
-            },
-          }),
-      },
+      reportSheetItem(ReportScene.article, entity.id),
     ]
   }
 
