@@ -25,6 +25,7 @@ export function ChatPage() {
   return (
     <BasePage
       showCommonAppBar={false}
+      resizeToAvoidBottomInset
       backgroundColor={AppColors.grey100}
       body={
         <div className="chat-page" onClick={handleTap} data-testid="chat-page">
