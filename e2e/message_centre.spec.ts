@@ -116,9 +116,7 @@ test('notices show a time above each one ten minutes or more from the one before
   ).toHaveCount(0)
   await expect(cells.first().getByRole('button', { name: '去查看' })).toBeVisible()
   await expect(notices.getByText('会员限时优惠')).toBeVisible()
-  await expect(
-    cells.filter({ hasText: '会员限时优惠' }).getByRole('button'),
-  ).toHaveCount(0)
+  await expect(cells.filter({ hasText: '会员限时优惠' }).getByRole('button')).toHaveCount(0)
   await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/screens/message_notice.png' })
 
