@@ -164,6 +164,8 @@ test('failed pages show the empty views without a toast', async ({ browser }) =>
     '暂无点赞',
   )
   await expect(page.getByTestId('toast')).toHaveCount(0)
+  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/message_like_empty.png' })
   await screen.back(page, '/messageLike')
 
   await screen.fault(page, { path: '/v1/user_notice/list', code: 500, msg: '服务异常' })
