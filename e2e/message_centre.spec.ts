@@ -1,4 +1,4 @@
-import { expect, resetService, test } from './app_fixture'
+import { currentRoute, expect, resetService, test } from './app_fixture'
 import { messageScreen as screen } from './message_screen'
 
 test.beforeEach(async ({ page }) => {
@@ -147,8 +147,14 @@ test('a notice’s 去查看 opens the profile editor', async ({ browser }) => {
     .filter({ hasText: '资料完善提醒' })
     .getByRole('button', { name: '去查看' })
     .click()
-  // The editor is built on another branch: until then the push is refused by the route table.
-  await expect.poll(() => warnings.some((w) => w.includes('/modifyUserInfoPage'))).toBe(true)
+  // Until the editor is in the route table, the table refuses the push and says so.
+  await expect
+    .poll(
+      async () =>
+        (await currentRoute(page)) === '/modifyUserInfoPage' ||
+        warnings.some((w) => w.includes('路由不存在: /modifyUserInfoPage')),
+    )
+    .toBe(true)
   await page.context().close()
 })
 
