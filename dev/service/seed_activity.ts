@@ -12,6 +12,7 @@ import type { LikeTargetType, ServiceState } from './service_state'
 import { commentUserOf, dynamicTopicOf, dynamicUserOf, likeKey } from './views'
 
 const MINUTE = 60_000
+const HOUR = 60 * MINUTE
 
 /** Follows, discovery likes, posts with comments and likes, and notices. */
 export function seedActivity(
@@ -362,10 +363,23 @@ export const WELCOME_NOTICE = notice(
 const NOTICES: readonly (readonly [NoticeText, number])[] = [
   [WELCOME_NOTICE, 110 * DAY],
   [notice(3, '学历认证', '完成学历认证，即可获得专属认证标识，让更多人认识真实的你。'), 60 * DAY],
+  [
+    notice(
+      5,
+      '账号限制通知',
+      '你的账号因多次发送骚扰消息，被限制使用 7 天。如有疑问，可联系客服申诉。',
+    ),
+    45 * DAY,
+  ],
   [notice(7, '举报处理结果', '你举报的内容经核实已处理，感谢你为社区环境做出的贡献。'), 20 * DAY],
   [notice(1, '社区公约更新', '汀柚社区公约已更新，请文明交友，共同维护良好的社区氛围。'), 9 * DAY],
   [notice(4, '会员限时优惠', 'SVIP 月卡限时 8 折，开通即可解锁无限喜欢与闪电匹配。'), 2 * DAY],
-  [notice(2, '资料完善提醒', '补充更多问答，让喜欢你的人更了解你。'), 3 * 3_600_000],
+  // Minutes apart: the list shows them under one time.
+  [
+    notice(1, '头像审核通过', '你上传的头像已通过审核，快去看看谁对你感兴趣吧。'),
+    3 * HOUR + 6 * MINUTE,
+  ],
+  [notice(2, '资料完善提醒', '补充更多问答，让喜欢你的人更了解你。'), 3 * HOUR],
 ]
 
 export function addNotice(

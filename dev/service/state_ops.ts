@@ -8,10 +8,11 @@ import { ApiFailure } from './api_failure'
 import { signInPhone } from './endpoints/account'
 import { optionalField, requireField } from './fields'
 import { photoUrl } from './photo_art'
+import { addNotice } from './seed_activity'
 import { SEEDED_USER_ID } from './seed_people'
 import { POST_TEXTS } from './seed_texts'
 import type { ServiceState } from './service_state'
-import { dynamicUserOf } from './views'
+import { dynamicUserOf, likeKey } from './views'
 
 /**
  * The changes tests make through POST /__dev/state, one operation per call:
@@ -26,6 +27,10 @@ import { dynamicUserOf } from './views'
  * - {"op": "addPosts", "count", "pictures"?}: that many new public posts by the other seeded
  *   people, each with one to nine pictures (drawn ones, or the given addresses in turn), newer
  *   than every post held (a long feed for benchmarks).
+ * - {"op": "addNotice", "phone", "scene", "title"?, "content", "minutesAgo"?}: a new unread
+ *   system notice for the account, sent that many minutes ago (0 by default).
+ * - {"op": "addReceivedLikes", "phone", "count"}: that many new unread likes of the account's
+ *   posts by other people (badge counts such as "99+").
  */
 export function applyStateOp(state: ServiceState, body: unknown): unknown {
   const op = requireField(body, 'op', 'string')
@@ -79,12 +84,30 @@ export function applyStateOp(state: ServiceState, body: unknown): unknown {
       addPosts(state, count, pictures)
       return { ok: true }
     }
+    case 'addNotice': {
+      const minutesAgo = optionalField(body, 'minutesAgo', 'integer') ?? 0
+      if (minutesAgo < 0) throw new ApiFailure(400, '参数类型错误 minutesAgo')
+      const text = {
+        scene: requireField(body, 'scene', 'integer'),
+        title: optionalField(body, 'title', 'string') ?? '',
+        content: requireField(body, 'content', 'string'),
+      }
+      addNotice(state, accountIdOf(state, body), text, Date.now() - minutesAgo * 60_000, true)
+      return { ok: true }
+    }
+    case 'addReceivedLikes': {
+      const count = requireField(body, 'count', 'integer')
+      if (count < 1 || count > MAX_ADDED_LIKES) throw new ApiFailure(400, '参数类型错误 count')
+      addReceivedLikes(state, accountIdOf(state, body), count, Date.now())
+      return { ok: true }
+    }
     default:
       throw new ApiFailure(400, `Unknown state op: ${op}`)
   }
 }
 
 const MAX_ADDED_POSTS = 2000
+const MAX_ADDED_LIKES = 500
 const MAX_PICTURES = 9
 
 function addPosts(state: ServiceState, count: number, pictures: readonly string[]): void {
@@ -116,6 +139,35 @@ function addPosts(state: ServiceState, count: number, pictures: readonly string[
       }),
     )
   }
+}
+
+/** New likes by others of the user's posts, newest last; refuses more than there are pairs. */
+function addReceivedLikes(state: ServiceState, me: number, count: number, now: number): void {
+  const posts = [...state.posts.values()].filter((p) => p.userId === me)
+  const likers = [...state.accounts.values()]
+    .filter((a) => a.onboarded && a.userId !== me)
+    .map((a) => a.userId)
+  let added = 0
+  for (const post of posts) {
+    for (const userId of likers) {
+      if (added === count) return
+      const key = likeKey('dynamic', post.id, userId)
+      if (state.likes.has(key)) continue
+      const id = state.nextId.like++
+      state.likes.set(key, {
+        id,
+        userId,
+        targetType: 'dynamic',
+        targetId: post.id,
+        at: now - (count - added) * 1000,
+        unread: true,
+      })
+      const held = state.posts.get(post.id) ?? post
+      state.posts.set(post.id, held.copyWith({ likeCount: held.likeCount + 1 }))
+      added++
+    }
+  }
+  if (added < count) throw new ApiFailure(400, `Only ${added} likes could be added`)
 }
 
 function accountIdOf(state: ServiceState, body: unknown): number {

@@ -190,7 +190,15 @@ export const AssetManifest = {
     womanSelect: 'assets/images/login/womanSelect.svg',
   },
   message: {
+    emptyLikeList: 'assets/images/message/emptyLikeList.svg',
     emptyMessageComment: 'assets/images/message/emptyMessageComment.svg',
+    follow: 'assets/images/message/follow.svg',
+    like: 'assets/images/message/like.svg',
+    love: 'assets/images/message/love.svg',
+    noticeArrow: 'assets/images/message/noticeArrow.svg',
+    noticeStar: 'assets/images/message/noticeStar.svg',
+    remark: 'assets/images/message/remark.svg',
+    systemNotification: 'assets/images/message/systemNotification.svg',
     unFollowAlert: 'assets/images/message/unFollowAlert.webp',
   },
   mine: {

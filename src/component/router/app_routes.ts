@@ -221,6 +221,18 @@ export class AppRoutes {
         load: () =>
           import('@/pages/microcosm/map_search/map_search_route').then((m) => m.mapSearchRoute),
       },
+      {
+        name: '/messageLike',
+        load: () =>
+          import('@/pages/message/message_like/message_like_route').then((m) => m.messageLikeRoute),
+      },
+      {
+        name: '/messageNotice',
+        load: () =>
+          import('@/pages/message/message_notice/message_notice_route').then(
+            (m) => m.messageNoticeRoute,
+          ),
+      },
       // Developer screens: dev and stand-in builds only. The test is written out here so the
       // release build drops their code entirely.
       ...(import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true'

@@ -15,9 +15,12 @@ import { AppRoutes } from './app_routes'
  */
 const NOT_BUILT: Readonly<Record<string, string>> = {
   '/connectServer': 'ConnectServerPage',
+  '/educationAuthSelectionPage': 'EducationAuthSelectionPage',
+  '/messageComment': 'MessageCommentPage',
   '/messageLove': 'MessageLovePage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
   '/myCertificationPage': 'MyCertificationPage',
+  '/newFollow': 'NewFollowListPage',
   '/teenagerModeCloseIntro': 'TeenagerModeCloseIntroPage',
 }
 
@@ -25,6 +28,13 @@ const NOT_BUILT: Readonly<Record<string, string>> = {
 const FOLLOWED_BY_HAND: Readonly<Record<string, readonly string[]>> = {
   // The root view hands the app's first route in as a prop.
   'framework/routed_app.tsx initialRoute': [initialRoute],
+  // The notification list's entry rows, each opening its own list.
+  'pages/message/notification_list/notification_list_logic.ts category.route': [
+    '/messageLike',
+    '/newFollow',
+    '/messageComment',
+    '/messageLove',
+  ],
 }
 
 /** The navigator's own calls that name a route of the table; RouterTool's wrappers reach them. */

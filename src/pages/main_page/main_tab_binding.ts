@@ -5,6 +5,9 @@ import { ConversationListState } from '@/pages/chat/conversation_list/conversati
 import { registerExplorationControllers } from '@/pages/exploration/exploration/exploration_binding'
 import { registerMatchControllers } from '@/pages/match/match_binding'
 import { MessageLogic } from '@/pages/message/message/message_logic'
+import { MessageState } from '@/pages/message/message/message_state'
+import { NotificationListLogic } from '@/pages/message/notification_list/notification_list_logic'
+import { NotificationListState } from '@/pages/message/notification_list/notification_list_state'
 import { registerMicrocosmControllers } from '@/pages/microcosm/microcosm/microcosm_binding'
 
 import { MainTabLogic } from './main_tab_logic'
@@ -14,7 +17,11 @@ import { MainTabState } from './main_tab_state'
 export const MainTabBinding: RouteBinding = {
   dependencies() {
     ControllerRegistry.register(new MainTabLogic(new MainTabState()))
-    ControllerRegistry.register(new MessageLogic())
+    ControllerRegistry.registerLazy(MessageLogic, () => new MessageLogic(new MessageState()))
+    ControllerRegistry.registerLazy(
+      NotificationListLogic,
+      () => new NotificationListLogic(new NotificationListState()),
+    )
     ControllerRegistry.register(new ConversationListLogic(new ConversationListState()))
     registerMatchControllers()
     registerExplorationControllers()
