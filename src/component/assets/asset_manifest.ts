@@ -191,6 +191,11 @@ export const AssetManifest = {
   },
   message: {
     emptyMessageComment: 'assets/images/message/emptyMessageComment.svg',
+    emptyMessageLove: 'assets/images/message/emptyMessageLove.svg',
+    followChat: 'assets/images/message/followChat.webp',
+    loveChat: 'assets/images/message/loveChat.webp',
+    loveDelete: 'assets/images/message/loveDelete.webp',
+    loveLike: 'assets/images/message/loveLike.svg',
     unFollowAlert: 'assets/images/message/unFollowAlert.webp',
   },
   mine: {
