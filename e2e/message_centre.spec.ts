@@ -226,6 +226,25 @@ test.describe('meets', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  test('swiping the pages moves the tab bar and clears the badge on "喜欢我"', async ({ page }) => {
+    await screen.signIn(page)
+    const meets = await screen.push(page, '/messageLove', { likeCount: 5 })
+    await expect(meets.getByTestId('like-badge')).toHaveText('5')
+    const pager = meets.locator('.message-love-pager')
+    await pager.evaluate((element) => (element.scrollLeft = element.clientWidth))
+    await expect(meets.getByRole('tab', { name: /喜欢我/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    await expect(meets.getByTestId('like-badge')).toHaveCount(0)
+    await expect(meets.getByTestId('love-list-2').getByTestId('love-cell').first()).toBeVisible()
+    await pager.evaluate((element) => (element.scrollLeft = 2 * element.clientWidth))
+    await expect(meets.getByRole('tab', { name: '匹配记录' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+  })
+
   test('the notification prompt shows after a like back while notifications are off', async ({
     page,
   }) => {

@@ -10,6 +10,7 @@ export type SwipeActionCellProps = {
   /** The action revealed at the right end, its width in px. */
   action: ReactNode
   actionWidth: number
+  className?: string
 }
 
 type Drag = {
@@ -24,7 +25,12 @@ type Drag = {
  * A row that slides left to reveal one action. Let go past half the action's width, it stays
  * open; a tap on an open row closes it instead of reaching the row.
  */
-export function SwipeActionCell({ children, action, actionWidth }: SwipeActionCellProps) {
+export function SwipeActionCell({
+  children,
+  action,
+  actionWidth,
+  className,
+}: SwipeActionCellProps) {
   const [offset, setOffset] = useState(0)
   const [isDragging, setDragging] = useState(false)
   const drag = useRef<Drag | null>(null)
@@ -74,7 +80,10 @@ export function SwipeActionCell({ children, action, actionWidth }: SwipeActionCe
   }
 
   return (
-    <div className="swipe-action-cell" data-testid="swipe-action-cell">
+    <div
+      className={className ? `swipe-action-cell ${className}` : 'swipe-action-cell'}
+      data-testid="swipe-action-cell"
+    >
       <div className="swipe-action-cell__action" style={{ width: actionWidth }}>
         {offset !== 0 && action}
       </div>

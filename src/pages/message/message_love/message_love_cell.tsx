@@ -11,7 +11,8 @@ import { SwipeActionCell } from '@/support_widgets/swipe_action_cell'
 import { MATCHED_STATUS, MessageLoveCellType } from './message_love_cell_type'
 
 const AVATAR_SIDE = 56
-const DELETE_WIDTH = 76
+// The button and the page's right margin.
+const DELETE_WIDTH = 88
 const WOMAN = 2
 
 export type MessageLoveCellProps = {
@@ -98,6 +99,7 @@ export function MessageLoveCell({ onDelete, ...card }: MessageLoveCellProps) {
   if (card.cellType !== MessageLoveCellType.hi) return <LoveCard {...card} />
   return (
     <SwipeActionCell
+      className="love-swipe"
       actionWidth={DELETE_WIDTH}
       action={
         <button type="button" className="love-delete-button" aria-label="删除" onClick={onDelete}>
