@@ -231,9 +231,7 @@ export class AppRoutes {
       {
         name: '/messageLove',
         load: () =>
-          import('@/pages/message/message_love/message_love_route').then(
-            (m) => m.messageLoveRoute,
-          ),
+          import('@/pages/message/message_love/message_love_route').then((m) => m.messageLoveRoute),
       },
       // Developer screens: dev and stand-in builds only. The test is written out here so the
       // release build drops their code entirely.

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 
 import { RouterTool } from '@/component/router/router_tool'
 import { ControllerRegistry } from '@/framework/controller_registry'
@@ -39,7 +39,7 @@ function firstRow(logic: MessageCommentLogic, reply: boolean): CommentEntity {
   return row
 }
 
-let opened: ReturnType<typeof vi.spyOn>
+let opened: MockInstance<typeof RouterTool.toDynamicDetailPage>
 beforeEach(() => {
   opened = vi.spyOn(RouterTool, 'toDynamicDetailPage').mockResolvedValue(null)
 })

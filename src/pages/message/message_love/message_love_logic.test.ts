@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 
 import { ChatManger } from '@/component/chat/chat_manger'
 import { StorageKeys } from '@/component/storage/storage_keys'
@@ -49,7 +49,7 @@ const rowOf = (logic: MessageLoveMachLogic, test: (row: MessageLoveEntity) => bo
   return row
 }
 
-let chats: ReturnType<typeof vi.spyOn>
+let chats: MockInstance<typeof ChatManger.beginChatWith>
 beforeEach(() => {
   chats = vi.spyOn(ChatManger, 'beginChatWith').mockImplementation(() => {})
   platform().host?.answer('permissionChannel', 'check', 'granted')
