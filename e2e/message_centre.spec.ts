@@ -74,16 +74,7 @@ test.describe('received comments', () => {
     const sheet = page.getByRole('dialog', { name: '回复评论' })
     await expect(sheet).toBeVisible()
 
-    const chooser = page.waitForEvent('filechooser')
-    await sheet.getByRole('button', { name: '添加图片' }).click()
-    await (
-      await chooser
-    ).setFiles({
-      name: 'IMG_0003.jpg',
-      mimeType: 'image/jpeg',
-      buffer: await postsScreen.photo(page),
-    })
-    await expect(sheet.getByTestId('picker-tile')).toBeVisible()
+    await postsScreen.pickPhoto(page, sheet, 'IMG_0003.jpg')
     await sheet.getByRole('textbox', { name: '回复' }).fill('周末一起去')
     await page.screenshot({ path: 'test-results/message-comment-sheet.png' })
     await sheet.getByRole('button', { name: '发送' }).click()
@@ -118,16 +109,7 @@ test.describe('received comments', () => {
     const list = await screen.push(page, '/messageComment')
     await list.getByRole('button', { name: '回复' }).first().click()
     const sheet = page.getByRole('dialog', { name: '回复评论' })
-    const chooser = page.waitForEvent('filechooser')
-    await sheet.getByRole('button', { name: '添加图片' }).click()
-    await (
-      await chooser
-    ).setFiles({
-      name: 'IMG_0004.jpg',
-      mimeType: 'image/jpeg',
-      buffer: await postsScreen.photo(page),
-    })
-    await expect(sheet.getByTestId('picker-tile')).toBeVisible()
+    await postsScreen.pickPhoto(page, sheet, 'IMG_0004.jpg')
     await sheet.getByRole('textbox', { name: '回复' }).fill('说得对')
     await screen.fault(page, {
       path: '/v1/comment',

@@ -1,21 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, openApp, storeLogin } from './app_fixture'
-import { SEEDED_PHONE } from './posts_screen'
+import { expect } from './app_fixture'
+import { postsScreen } from './posts_screen'
 
 /** The received-comments and meets screens, opened over the main screen. */
 export const messageCentreScreen = {
   /** Signs in as the seeded account and shows the main screen; gives the login token. */
-  async signIn(page: Page, phone = SEEDED_PHONE): Promise<string> {
-    const answer = await page.request.post('/v1/account/login', { data: { phone, code: '1234' } })
-    const login = ((await answer.json()) as { data: { token: string } }).data
-    await openApp(page)
-    await storeLogin(page, login)
-    await page.reload()
-    await openApp(page)
-    await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
-    return login.token
-  },
+  signIn: (page: Page, phone?: string) => postsScreen.signIn(page, phone),
 
   /** Pushes a route as the notification list does, and gives the route's page. */
   async push(page: Page, route: string, args?: Record<string, unknown>): Promise<Locator> {
