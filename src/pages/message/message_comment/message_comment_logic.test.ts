@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 
+import { AccountManager } from '@/component/data_manager/account_manager'
 import { RouterTool } from '@/component/router/router_tool'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
+import { BanInfo } from '@/models/ban_info'
+import { BanType } from '@/models/ban_type'
 import { CommentEntity } from '@/models/comment_entity'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
@@ -131,6 +134,14 @@ describe('replying', () => {
     expect(logic.state.inputText.peek()).toBe('再试一次')
     expect(logic.state.replyComment.peek()).toBe(reply)
     expect(logic.items.value.find((c) => c.id === reply.id)?.addReplies).toEqual([])
+  })
+
+  it('a banned user gets the ban card instead of the sheet', async () => {
+    const logic = await open()
+    AccountManager.instance.banInfo.value = new BanInfo(BanType.userMuted, '禁言中', false, 60)
+    logic.replyTo(firstRow(logic, false))
+    expect(RouteNavigator.currentName).toBe(MESSAGE_COMMENT_ROUTE)
+    expect(logic.state.replyComment.peek()).toBeNull()
   })
 
   it('sends nothing for blank text without pictures', async () => {
