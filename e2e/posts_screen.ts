@@ -15,6 +15,14 @@ export const SEEDED_PHONE = '13900139000'
 export const postsScreen = {
   /** Signs in as the seeded account, opens the main screen and its "小宇宙" tab. */
   async open(page: Page, phone = SEEDED_PHONE): Promise<string> {
+    const token = await postsScreen.signIn(page, phone)
+    await page.getByRole('tab', { name: '小宇宙' }).click()
+    await expect(postsScreen.cards(page).first()).toBeVisible()
+    return token
+  },
+
+  /** Signs in with the phone and shows the main screen; gives the login token. */
+  async signIn(page: Page, phone = SEEDED_PHONE): Promise<string> {
     const answer = await page.request.post('/v1/account/login', { data: { phone, code: '1234' } })
     const login = ((await answer.json()) as { data: { token: string } }).data
     await openApp(page)
@@ -23,9 +31,21 @@ export const postsScreen = {
     await openApp(page)
     // The launch decision sends the signed-in user with a nickname to the main screen.
     await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
-    await page.getByRole('tab', { name: '小宇宙' }).click()
-    await expect(postsScreen.cards(page).first()).toBeVisible()
     return login.token
+  },
+
+  /** Picks a drawn photo through the add-picture button inside `container`. */
+  async pickPhoto(page: Page, container: Locator, name = 'IMG_0002.jpg'): Promise<void> {
+    const chooser = page.waitForEvent('filechooser')
+    await container.getByRole('button', { name: '添加图片' }).click()
+    await (
+      await chooser
+    ).setFiles({
+      name,
+      mimeType: 'image/jpeg',
+      buffer: await postsScreen.photo(page),
+    })
+    await expect(container.getByTestId('picker-tile')).toBeVisible()
   },
 
   /** The post detail on top. */

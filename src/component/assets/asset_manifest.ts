@@ -199,6 +199,11 @@ export const AssetManifest = {
     noticeStar: 'assets/images/message/noticeStar.svg',
     remark: 'assets/images/message/remark.svg',
     systemNotification: 'assets/images/message/systemNotification.svg',
+    emptyMessageLove: 'assets/images/message/emptyMessageLove.svg',
+    followChat: 'assets/images/message/followChat.webp',
+    loveChat: 'assets/images/message/loveChat.webp',
+    loveDelete: 'assets/images/message/loveDelete.webp',
+    loveLike: 'assets/images/message/loveLike.svg',
     unFollowAlert: 'assets/images/message/unFollowAlert.webp',
   },
   mine: {

@@ -233,6 +233,18 @@ export class AppRoutes {
             (m) => m.messageNoticeRoute,
           ),
       },
+      {
+        name: '/messageComment',
+        load: () =>
+          import('@/pages/message/message_comment/message_comment_route').then(
+            (m) => m.messageCommentRoute,
+          ),
+      },
+      {
+        name: '/messageLove',
+        load: () =>
+          import('@/pages/message/message_love/message_love_route').then((m) => m.messageLoveRoute),
+      },
       // Developer screens: dev and stand-in builds only. The test is written out here so the
       // release build drops their code entirely.
       ...(import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true'

@@ -16,8 +16,6 @@ import { AppRoutes } from './app_routes'
 const NOT_BUILT: Readonly<Record<string, string>> = {
   '/connectServer': 'ConnectServerPage',
   '/educationAuthSelectionPage': 'EducationAuthSelectionPage',
-  '/messageComment': 'MessageCommentPage',
-  '/messageLove': 'MessageLovePage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
   '/myCertificationPage': 'MyCertificationPage',
   '/newFollow': 'NewFollowListPage',
