@@ -1,8 +1,8 @@
 // The browser's implementations (the host app played by its stand-in); no device plugin loads.
 import { AnalyticsSdkChannel } from './analytics/analytics_sdk_channel'
 import { AppControlBrowser } from './app_control/app_control_browser'
-import { AppPackageHttp } from './app_package/app_package_http'
 import { AppLifecycleBrowser } from './app_lifecycle/app_lifecycle_browser'
+import { AppPackageHttp } from './app_package/app_package_http'
 import { ConnectivityBrowser } from './connectivity/connectivity_browser'
 import { FileStoreBrowser } from './file_store/file_store_browser'
 import { GeocoderEmpty } from './geocoder/geocoder_empty'

@@ -1,8 +1,8 @@
 // The device's implementations, loaded only inside the device shell.
 import { AnalyticsSdkChannel } from './analytics/analytics_sdk_channel'
 import { AppControlDevice } from './app_control/app_control_device'
-import { AppPackageHttp } from './app_package/app_package_http'
 import { AppLifecycleDevice } from './app_lifecycle/app_lifecycle_device'
+import { AppPackageHttp } from './app_package/app_package_http'
 import { ConnectivityCapacitor } from './connectivity/connectivity_capacitor'
 import { FileStoreDevice } from './file_store/file_store_device'
 import { GeocoderEmpty } from './geocoder/geocoder_empty'

@@ -73,7 +73,15 @@ const LaterButton = observer(function LaterButton({
   )
 })
 
-function SheetButton({ title, onTap, light }: { title: string; onTap?: () => void; light?: boolean }) {
+function SheetButton({
+  title,
+  onTap,
+  light,
+}: {
+  title: string
+  onTap?: () => void
+  light?: boolean
+}) {
   return (
     <button
       type="button"

@@ -14,11 +14,11 @@ import { AppRoutes } from './app_routes'
  * screen enters the table.
  */
 const NOT_BUILT: Readonly<Record<string, string>> = {
-  '/connectServer': 'ConnectServerPage',
+  '/feedbackPage': 'FeedbackPage',
   '/messageLove': 'MessageLovePage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
   '/myCertificationPage': 'MyCertificationPage',
-  '/teenagerModeCloseIntro': 'TeenagerModeCloseIntroPage',
+  '/privacySettingPage': 'PrivacySettingPage',
 }
 
 /** Pushes whose route the scan cannot follow, by file and argument, with the routes they take. */

@@ -46,7 +46,10 @@ export class AppPackageHttp implements AppPackage {
       throw new PackageDownloadFailed(error instanceof Error ? error.message : String(error))
     }
     await this._files.ready()
-    await this._files.writeAt(path, new Blob([data], { type: typeof type === 'string' ? type : '' }))
+    await this._files.writeAt(
+      path,
+      new Blob([data], { type: typeof type === 'string' ? type : '' }),
+    )
   }
 
   async install(path: string): Promise<void> {
