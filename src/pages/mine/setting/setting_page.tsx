@@ -20,9 +20,11 @@ function ItemView({ row, logic, isNewVersion = false }: RowProps) {
       icon={row.icon}
       title={row.title}
       trailing={
-        isNewVersion
-          ? AssetLoader.load(AssetManifest.mine.newVersion, { width: 34, height: 16 })
-          : null
+        isNewVersion ? (
+          <span className="setting-page__new" data-testid="new-version-mark">
+            {AssetLoader.load(AssetManifest.mine.newVersion, { width: 34, height: 16 })}
+          </span>
+        ) : null
       }
       onTap={() => logic.to(row.index)}
       testId="setting-row"
