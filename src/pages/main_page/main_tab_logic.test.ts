@@ -10,6 +10,7 @@ import { AccountManager } from '@/component/data_manager/account_manager'
 import { GlobalEventController } from '@/component/global_event/global_event_controller'
 import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
 import { NetworkClient } from '@/component/network/network_client'
+import { RouterTool } from '@/component/router/router_tool'
 import { StorageManager } from '@/component/storage/storage_manager'
 import { WxManager } from '@/component/wx_manager/wx_manager'
 import { clock } from '@/framework/clock'
@@ -148,19 +149,25 @@ describe('MainTabLogic', () => {
 
   it('opens no launch link while the teen-mode lock is on the stack', async () => {
     await standIn.service.fault({ path: LoginApi.teenagerStatus.path, code: 200, data: true })
+    // The post arrives after the lock came.
     await standIn.service.fault({
       path: '/v1/dynamic',
       code: 200,
       data: { id: 42, content: '周末' },
+      delayMs: 300,
     })
     await StorageManager.write('openWithUrlDataKey', { urlLinkType: 1, urlLinkId: 42 })
+    const opens = vi.spyOn(RouterTool, 'toDynamicDetailPage')
     const logic = await openMain()
+    await wait(400)
     expect(RouteNavigator.currentName).toBe('/teenagerModeCloseIntro')
+    const fetched = (await standIn.service.requests('/v1/dynamic')).length
+    await StorageManager.write('openWithUrlDataKey', { urlLinkType: 1, urlLinkId: 42 })
     logic.onResumed()
     await wait(200)
-    // The post is never even fetched.
-    expect(await standIn.service.requests('/v1/dynamic')).toEqual([])
-    expect(RouteNavigator.routes.map((r) => r.name)).not.toContain(DYNAMIC_DETAIL_ROUTE)
+    // With the lock on the stack the post is not even fetched.
+    expect(await standIn.service.requests('/v1/dynamic')).toHaveLength(fetched)
+    expect(opens).not.toHaveBeenCalled()
     expect(RouteNavigator.currentName).toBe('/teenagerModeCloseIntro')
   })
 

@@ -230,9 +230,13 @@ export class MainTabLogic extends BaseController {
     if (this.state.needUpdate.peek()) await this.showAppUpdateDialogAtRun(release)
   }
 
+  private _isTeenModeLocked(): boolean {
+    return RouteNavigator.routes.some((r) => r.name === TEEN_MODE_LOCK_ROUTE)
+  }
+
   private _jumpToUpdateDetailPageIfNeed(status: UserStatusEntity | null): void {
     // A link must never open a page above the teen-mode lock.
-    if (RouteNavigator.routes.some((r) => r.name === TEEN_MODE_LOCK_ROUTE)) return
+    if (this._isTeenModeLocked()) return
     if (status?.couldUseApp) {
       const link = UrlLinkChannel.launchInfo()
       const type = link?.urlLinkType
@@ -243,7 +247,10 @@ export class MainTabLogic extends BaseController {
           type: DynamicEntity,
         }).then(
           (post) => {
-            if (post) void RouterTool.toDynamicDetailPage(new ObservableValue(post))
+            // The lock may have come while the post was on its way.
+            if (post && !this._isTeenModeLocked()) {
+              void RouterTool.toDynamicDetailPage(new ObservableValue(post))
+            }
           },
           (error: unknown) => printD(error),
         )
