@@ -64,9 +64,11 @@ test('the customer-service card opens the service link outside the app', async (
   await expect(page.getByText('如遇使用疑问或退款需求，请随时联系客服。')).toBeVisible()
   await shot(page, 'connect-server')
   // No outside network here: the service's page is played by a stand-in.
-  await page.context().route('https://work.weixin.qq.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>客服</p>' }),
-  )
+  await page
+    .context()
+    .route('https://work.weixin.qq.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>客服</p>' }),
+    )
   const popup = page.context().waitForEvent('page')
   await page.getByTestId('connect-server-card').click()
   expect((await popup).url()).toMatch(/^https:\/\/work\.weixin\.qq\.com\/kfid\//)
@@ -231,6 +233,8 @@ test('teen mode set with matching PINs locks the app at the next start and is sw
   await page.getByRole('button', { name: '开启青少年模式' }).click()
   await expect(page.getByTestId('toast')).toHaveText('两次输入的密码不一致，请重新输入')
   await expect(page.getByText('确认密码')).toBeVisible()
+  // Toasts queue: the next one shows once this one is gone.
+  await expect(page.getByTestId('toast')).toBeHidden()
   await pin.pressSequentially('2580')
   await page.getByRole('button', { name: '开启青少年模式' }).click()
   await expect(page.getByTestId('toast')).toHaveText('设置成功')
@@ -252,6 +256,7 @@ test('teen mode set with matching PINs locks the app at the next start and is sw
   await expect(page.getByTestId('toast')).toHaveText('密码错误')
   await expect(page.getByTestId('pin-cell')).toHaveText(['', '', '', ''])
   await shot(page, 'teenager-mode')
+  await expect(page.getByTestId('toast')).toBeHidden()
   await page.getByTestId('pin-input').click()
   await page.getByTestId('pin-input').pressSequentially('2580')
   await expect(page.getByTestId('toast')).toHaveText('退出青少年模式')

@@ -53,5 +53,7 @@ export function hostCalls(page: Page, channel: string, method: string): Promise<
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
+  // Past the page's slide-in.
+  await page.waitForTimeout(400)
   await page.screenshot({ path: `test-results/${name}.png` })
 }
