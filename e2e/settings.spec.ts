@@ -209,6 +209,15 @@ test('below "min_version" the sheet is forced: no "下次再说", and the back k
   await page.mouse.click(195, 60)
   await expect(sheet).toBeVisible()
   await shot(page, 'update-sheet-forced')
+
+  // "取消下载" still closes a forced sheet, and nothing is installed.
+  await fault(page, { path: '/__media/app/tingyou-release.apk', delayMs: 5000 })
+  await sheet.getByRole('button', { name: '立即更新' }).click()
+  await expect(page.getByTestId('update-progress')).toHaveText('下载中... 0.0%')
+  await shot(page, 'update-sheet-downloading')
+  await sheet.getByRole('button', { name: '取消下载' }).click()
+  await expect(sheet).toBeHidden()
+  expect(await hostCalls(page, 'appUpdateChannel', 'installApk')).toEqual([])
 })
 
 test('teen mode set with matching PINs locks the app at the next start and is switched off with the PIN', async ({

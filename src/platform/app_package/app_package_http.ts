@@ -33,8 +33,8 @@ export class AppPackageHttp implements AppPackage {
     let data: ArrayBuffer
     let type: unknown
     try {
-      // No time-out: a package may take minutes on a slow line.
-      const response = await axios.get<ArrayBuffer>(url, {
+      // A client of its own, without time-out: a package may take minutes on a slow line.
+      const response = await axios.create().get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         signal,
         onDownloadProgress: (event) => onProgress?.(event.loaded, event.total ?? UNKNOWN_LENGTH),
