@@ -4,6 +4,7 @@ import { InterestCategory } from '@/models/interest_category_list_entity'
 import { TopicEntity } from '@/models/topic_entity'
 import { UserInInfoPromptEntity } from '@/models/user_in_info_prompt_entity'
 
+import { withPackageMd5 } from './app_package'
 import { photoUrl } from './photo_art'
 import { hashText, type SeededRandom } from './seed_random'
 import { HOT_TAG_NAMES, MORE_TOPICS, PROMPTS, TAG_CATEGORIES, TOPICS } from './seed_texts'
@@ -24,7 +25,7 @@ export function seedAppVersion(): AppVersionEntity {
     versionName: '1.0.0',
   })
   return new AppVersionEntity({
-    androidVersion: release,
+    androidVersion: withPackageMd5(release),
     iosVersion: release.copyWith({ system: 2 }),
   })
 }

@@ -109,6 +109,8 @@ export class ServiceState {
   readonly tagCategories: TagCategoryRecord[] = []
   readonly prompts: UserInInfoPromptEntity[] = []
   readonly uploads = new Map<string, StoredUpload>()
+  /** The SMS scenes a code was sent for, by phone (1 login, 2 account deletion). */
+  readonly smsScenes = new Map<string, Set<number>>()
   readonly feedback: Record<string, unknown>[] = []
   readonly complaints: Record<string, unknown>[] = []
   appVersion = new AppVersionEntity({

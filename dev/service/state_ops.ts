@@ -5,6 +5,7 @@ import { UserStatusBan } from '@/models/user_status_entity'
 
 import { requireAccount, requireUser } from './accounts'
 import { ApiFailure } from './api_failure'
+import { withPackageMd5 } from './app_package'
 import { signInPhone } from './endpoints/account'
 import { optionalField, requireField } from './fields'
 import { photoUrl } from './photo_art'
@@ -20,7 +21,8 @@ import { dynamicUserOf, likeKey } from './views'
  *   "title"}}: the account status of "/v1/account" (4 banned for a time, 5 for good, 6 muted,
  *   2 in deletion); status 1 drops the ban.
  * - {"op": "setAppVersion", "android"?: {…}, "ios"?: {…}}: keys of a release record
- *   ("version", "min_version", "url", …) merged into the current one.
+ *   ("version", "min_version", "url", …) merged into the current one; a release whose "url" is
+ *   a package of the stand-in gets that package's "md5" unless the patch gives one.
  * - {"op": "setTeenMode", "phone", "password": "1234" or null}: teen mode on with that PIN, or off.
  * - {"op": "signIn", "phone", "token"?}: a login of the phone's account (signed up when new)
  *   with a fresh token, or with the given one; answered as the login record.
@@ -48,9 +50,12 @@ export function applyStateOp(state: ServiceState, body: unknown): unknown {
     case 'setAppVersion': {
       const merge = (current: VersionDescriptionEntity, key: string) => {
         const patch = optionalField(body, key, 'object')
-        return patch === undefined
-          ? current
-          : VersionDescriptionEntity.fromJson({ ...current.toJson(), ...(patch as JsonMap) })
+        if (patch === undefined) return current
+        const merged = VersionDescriptionEntity.fromJson({
+          ...current.toJson(),
+          ...(patch as JsonMap),
+        })
+        return 'md5' in patch ? merged : withPackageMd5(merged)
       }
       const { androidVersion, iosVersion } = state.appVersion
       state.appVersion = state.appVersion.copyWith({

@@ -2,6 +2,7 @@
 import { AnalyticsSdkChannel } from './analytics/analytics_sdk_channel'
 import { AppControlBrowser } from './app_control/app_control_browser'
 import { AppLifecycleBrowser } from './app_lifecycle/app_lifecycle_browser'
+import { AppPackageHttp } from './app_package/app_package_http'
 import { ConnectivityBrowser } from './connectivity/connectivity_browser'
 import { FileStoreBrowser } from './file_store/file_store_browser'
 import { GeocoderEmpty } from './geocoder/geocoder_empty'
@@ -14,6 +15,7 @@ import { PermissionsHost } from './permissions/permissions_host'
 import { PositionSourceBrowser } from './position/position_source_browser'
 import { StatusBarBrowser } from './status_bar/status_bar_browser'
 import { SystemBackBrowser } from './system_back/system_back_browser'
+import { UrlLauncherBrowser } from './url_launcher/url_launcher_browser'
 import { WeChatSdkChannel } from './wechat/wechat_sdk_channel'
 
 // The one origin of the API (and so of the IM relay); empty: the app's own origin.
@@ -43,6 +45,8 @@ export function browserPlatform(): Platform {
     geocoder: new GeocoderEmpty(),
     wechat: new WeChatSdkChannel(host),
     analytics: new AnalyticsSdkChannel(host),
+    urlLauncher: new UrlLauncherBrowser(),
+    appPackage: new AppPackageHttp(fileStore, host),
     host,
   }
 }

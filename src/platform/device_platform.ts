@@ -2,6 +2,7 @@
 import { AnalyticsSdkChannel } from './analytics/analytics_sdk_channel'
 import { AppControlDevice } from './app_control/app_control_device'
 import { AppLifecycleDevice } from './app_lifecycle/app_lifecycle_device'
+import { AppPackageHttp } from './app_package/app_package_http'
 import { ConnectivityCapacitor } from './connectivity/connectivity_capacitor'
 import { FileStoreDevice } from './file_store/file_store_device'
 import { GeocoderEmpty } from './geocoder/geocoder_empty'
@@ -15,6 +16,7 @@ import { PermissionsHost } from './permissions/permissions_host'
 import { PositionSourceDevice } from './position/position_source_device'
 import { StatusBarDevice } from './status_bar/status_bar_device'
 import { SystemBackDevice } from './system_back/system_back_device'
+import { UrlLauncherChannel } from './url_launcher/url_launcher_channel'
 import { WeChatSdkChannel } from './wechat/wechat_sdk_channel'
 
 export function devicePlatform(): Platform {
@@ -40,6 +42,8 @@ export function devicePlatform(): Platform {
     geocoder: new GeocoderEmpty(),
     wechat: new WeChatSdkChannel(channels),
     analytics: new AnalyticsSdkChannel(channels),
+    urlLauncher: new UrlLauncherChannel(channels),
+    appPackage: new AppPackageHttp(fileStore, channels),
     host: null,
   }
 }

@@ -4,6 +4,7 @@ import type { ChannelTransport } from '@/framework/method_channel'
 import type { AnalyticsSdk } from './analytics/analytics_sdk'
 import type { AppControl } from './app_control/app_control'
 import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source'
+import type { AppPackage } from './app_package/app_package'
 import type { Connectivity } from './connectivity/connectivity'
 import type { FileStore } from './file_store/file_store'
 import type { Geocoder } from './geocoder/geocoder'
@@ -13,6 +14,7 @@ import type { Permissions } from './permissions/permissions'
 import type { PositionSource } from './position/position_source'
 import type { StatusBar } from './status_bar/status_bar'
 import type { SystemBack } from './system_back/system_back'
+import type { UrlLauncher } from './url_launcher/url_launcher'
 import type { WeChatSdk } from './wechat/wechat_sdk'
 
 /** Every platform capability the app uses, chosen once at start-up. */
@@ -35,6 +37,10 @@ export type Platform = {
   readonly geocoder: Geocoder
   readonly wechat: WeChatSdk
   readonly analytics: AnalyticsSdk
+  /** Links outside the app (the customer-service chat). */
+  readonly urlLauncher: UrlLauncher
+  /** The app update's package: download and installation. */
+  readonly appPackage: AppPackage
   /** The browser's stand-in of the host app's native side; none on a device. */
   readonly host: StandInHost | null
 }

@@ -103,6 +103,13 @@ describe('account status', () => {
   it('puts the account in deletion with the SMS code, and recovers it', async () => {
     const { token } = t
     const remove = (code: string) => t.call('DELETE', `/v1/account?code=${code}`, { token })
+    const { phone } = (await t.call('GET', '/v1/account', { token })).data as { phone: string }
+    const send = (scene: number) =>
+      t.call('POST', '/v1/sms/send_code', { token, json: { phone, scene } })
+    // Only a code sent for a deletion proves one.
+    await send(1)
+    expect((await remove('1234')).code).toBe(4001)
+    await send(2)
     expect((await remove('9999')).code).toBe(4001)
     expect((await remove('1234')).code).toBe(200)
     expect((await t.call('GET', '/v1/user/me', { token })).code).toBe(14001)

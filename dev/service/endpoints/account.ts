@@ -16,6 +16,7 @@ export const SMS_CODE = '1234'
 export const ONE_CLICK_PHONE = '13700137000'
 
 const PHONE = /^1\d{10}$/
+const SMS_SCENE_DELETE = 2
 const TEEN_PASSWORD = /^\d{4}$/
 
 function checkPhone(phone: string): string {
@@ -55,10 +56,13 @@ function teenPasswordOf(params: unknown): string {
 }
 
 export function registerAccountRoutes(routes: RouteTable): void {
-  routes.add('POST', '/v1/sms/send_code', ({ body }) => {
-    checkPhone(requireField(body, 'phone', 'string'))
+  routes.add('POST', '/v1/sms/send_code', ({ body, state }) => {
+    const phone = checkPhone(requireField(body, 'phone', 'string'))
     const scene = requireField(body, 'scene', 'integer')
     if (scene !== 1 && scene !== 2) throw new ApiFailure(400, '参数类型错误 scene')
+    const scenes = state.smsScenes.get(phone) ?? new Set<number>()
+    scenes.add(scene)
+    state.smsScenes.set(phone, scenes)
     return '验证码已发送'
   })
 
@@ -103,7 +107,13 @@ export function registerAccountRoutes(routes: RouteTable): void {
     '/v1/account',
     signedIn(
       (context, { me }) => {
-        checkCode(requireField(paramsOf(context), 'code', 'string'))
+        const code = requireField(paramsOf(context), 'code', 'string')
+        // The code must be one sent to the account's own phone for a deletion.
+        const { phone } = requireUser(context.state, me)
+        const sent =
+          phone !== undefined && context.state.smsScenes.get(phone)?.has(SMS_SCENE_DELETE)
+        if (!sent) refuse(Refusal.wrongCode)
+        checkCode(code)
         requireAccount(context.state, me).status = 2
         return '注销申请已提交，将在15天内处理'
       },

@@ -1,8 +1,9 @@
 import { requireAccount } from '../accounts'
 import { ApiFailure } from '../api_failure'
+import { APP_PACKAGE_PREFIX, appPackageBytes, appPackageNameOf } from '../app_package'
 import { optionalField, requireField } from '../fields'
 import { assertTextAccepted } from '../moderation'
-import type { RouteTable } from '../routes'
+import type { RawAnswer, RouteTable } from '../routes'
 import { Refusal, refuse } from '../service_codes'
 import { signedIn } from '../session'
 
@@ -21,6 +22,23 @@ function nonEmpty(params: unknown, name: string): string {
 export function registerSettingRoutes(routes: RouteTable): void {
   // Asked before the login as well, so no token is needed.
   routes.add('GET', '/v1/app_version', ({ state }) => state.appVersion.toJson())
+
+  // The release packages the version record names.
+  routes.addPrefix('GET', APP_PACKAGE_PREFIX, ({ path }): RawAnswer => {
+    const name = appPackageNameOf(path)
+    if (name === undefined) return { raw: { status: 404, body: 'Not found' } }
+    const bytes = appPackageBytes(name)
+    return {
+      raw: {
+        status: 200,
+        headers: {
+          'Content-Type': 'application/vnd.android.package-archive',
+          'Content-Length': String(bytes.length),
+        },
+        body: bytes,
+      },
+    }
+  })
 
   routes.add(
     'GET',

@@ -43,6 +43,16 @@ export const AppConfig = {
     oppoAppKey: text('VITE_IM_PUSH_OPPO_APP_KEY', '0'.repeat(32)),
     oppoAppSecret: text('VITE_IM_PUSH_OPPO_APP_SECRET', '0'.repeat(32)),
   },
+  /** The WeChat customer-service chat's web entry; the placeholder only has its form. */
+  customerServiceUrl: text(
+    'VITE_CUSTOMER_SERVICE_URL',
+    'https://work.weixin.qq.com/kfid/kfc0000000000000000',
+  ),
+  /** The filing numbers of the About page and the regulator's page of the algorithm filing. */
+  algorithmFilingNumber: text('VITE_ALGORITHM_FILING_NO', '网信算备000000000000000000000号'),
+  algorithmFilingUrl: text('VITE_ALGORITHM_FILING_URL', 'https://beian.cac.gov.cn/'),
+  largeModelFilingNumber: text('VITE_LARGE_MODEL_FILING_NO', '网信备000000000000000000000号'),
+  icpFilingNumber: text('VITE_ICP_FILING_NO', '沪ICP备00000000号-0A'),
   version: text('VITE_APP_VERSION', '1.0.0'),
   buildNumber: text('VITE_APP_BUILD', '1'),
 } as const

@@ -207,7 +207,18 @@ export const AssetManifest = {
     unFollowAlert: 'assets/images/message/unFollowAlert.webp',
   },
   mine: {
+    accountDelIcon: 'assets/images/mine/accountDelIcon.webp',
+    cellAbout: 'assets/images/mine/cellAbout.svg',
+    cellArrow: 'assets/images/mine/cellArrow.svg',
+    cellFeedback: 'assets/images/mine/cellFeedback.svg',
+    cellLock: 'assets/images/mine/cellLock.svg',
+    cellPerson: 'assets/images/mine/cellPerson.svg',
+    cellSafe: 'assets/images/mine/cellSafe.svg',
+    newVersion: 'assets/images/mine/newVersion.svg',
+    protectTeenager: 'assets/images/mine/protectTeenager.webp',
+    server: 'assets/images/mine/server.svg',
     svip: 'assets/images/mine/svip.webp',
+    teenager: 'assets/images/mine/teenager.svg',
     vip: 'assets/images/mine/vip.webp',
   },
   /** The first members' emoji set: small animations. */

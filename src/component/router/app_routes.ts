@@ -205,6 +205,64 @@ export class AppRoutes {
         load: () => import('@/pages/mine/me_report/me_report_route').then((m) => m.meReportRoute),
       },
       {
+        name: '/mineSetting',
+        load: () => import('@/pages/mine/setting/setting_route').then((m) => m.settingRoute),
+      },
+      {
+        name: '/aboutPage',
+        load: () => import('@/pages/mine/about/about_route').then((m) => m.aboutRoute),
+      },
+      {
+        name: '/connectServer',
+        load: () =>
+          import('@/pages/mine/connect_server/connect_server_route').then(
+            (m) => m.connectServerRoute,
+          ),
+      },
+      {
+        name: '/accountSafe',
+        load: () =>
+          import('@/pages/mine/account_safe/account_safe_route').then((m) => m.accountSafeRoute),
+      },
+      {
+        name: '/accountDel',
+        load: () =>
+          import('@/pages/mine/account_del/account_del_route').then((m) => m.accountDelRoute),
+      },
+      {
+        name: '/accountDelIdentify',
+        load: () =>
+          import('@/pages/mine/account_del_identify/account_del_identify_route').then(
+            (m) => m.accountDelIdentifyRoute,
+          ),
+      },
+      {
+        name: '/teenagerModeIntro',
+        load: () =>
+          import('@/pages/mine/teenager_mode_intro/teenager_mode_intro_route').then(
+            (m) => m.teenagerModeIntroRoute,
+          ),
+      },
+      {
+        name: '/teenagerModeSetup',
+        load: () =>
+          import('@/pages/mine/teenager_mode_setup/teenager_mode_setup_route').then(
+            (m) => m.teenagerModeSetupRoute,
+          ),
+      },
+      {
+        name: '/teenagerModeCloseIntro',
+        load: () =>
+          import('@/pages/mine/teenager_mode_close_intro/teenager_mode_close_intro_route').then(
+            (m) => m.teenagerModeCloseIntroRoute,
+          ),
+      },
+      {
+        name: '/teenagerMode',
+        load: () =>
+          import('@/pages/mine/teenager_mode/teenager_mode_route').then((m) => m.teenagerModeRoute),
+      },
+      {
         name: '/microcosm',
         load: () =>
           import('@/pages/microcosm/microcosm/microcosm_route').then((m) => m.microcosmRoute),

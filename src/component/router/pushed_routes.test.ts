@@ -14,12 +14,12 @@ import { AppRoutes } from './app_routes'
  * screen enters the table.
  */
 const NOT_BUILT: Readonly<Record<string, string>> = {
-  '/connectServer': 'ConnectServerPage',
   '/educationAuthSelectionPage': 'EducationAuthSelectionPage',
+  '/feedbackPage': 'FeedbackPage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
   '/myCertificationPage': 'MyCertificationPage',
   '/newFollow': 'NewFollowListPage',
-  '/teenagerModeCloseIntro': 'TeenagerModeCloseIntroPage',
+  '/privacySettingPage': 'PrivacySettingPage',
 }
 
 /** Pushes whose route the scan cannot follow, by file and argument, with the routes they take. */

@@ -5,10 +5,15 @@ import { SettingApi } from '@/apis/setting_api'
 import { UserInfoApi } from '@/apis/user_info_api'
 import { ConversationManager } from '@/component/chat/conversation_manager'
 import { EmojiManager } from '@/component/chat/emoji_manager'
+import { ImManager } from '@/component/chat/im_manager'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { GlobalEventController } from '@/component/global_event/global_event_controller'
 import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
+import { NetworkClient } from '@/component/network/network_client'
+import { RouterTool } from '@/component/router/router_tool'
 import { StorageManager } from '@/component/storage/storage_manager'
+import { WxManager } from '@/component/wx_manager/wx_manager'
+import { clock } from '@/framework/clock'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { setChannelTransport } from '@/framework/method_channel'
@@ -34,7 +39,7 @@ import { testPlatform } from '@/testing/platform_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
 import { MainTabBinding } from './main_tab_binding'
-import { MainTabLogic, mainTabScreens } from './main_tab_logic'
+import { LAUNCH_LINK_LIFETIME_MS, MainTabLogic, mainTabScreens } from './main_tab_logic'
 
 const standIn = withStandInService()
 
@@ -109,6 +114,61 @@ describe('MainTabLogic', () => {
       },
       { timeout: 5000, interval: 20 },
     )
+  })
+
+  it('starts the ready steps in their order, after one frame', async () => {
+    const im = vi.spyOn(ImManager.share, 'initial')
+    const wx = vi.spyOn(WxManager.share, 'initial')
+    const requests = vi.spyOn(NetworkClient, 'request')
+    const timers = vi.spyOn(clock, 'setTimeout')
+    void RouteNavigator.push('/mainPage')
+    ControllerRegistry.find(MainTabLogic)
+    expect(im).not.toHaveBeenCalled()
+    frames.step()
+    const orderOf = (path: string) => {
+      const index = requests.mock.calls.findIndex(([target]) => target.path === path)
+      return requests.mock.invocationCallOrder[index]
+    }
+    const clearTimer = timers.mock.calls.findIndex(([, ms]) => ms === LAUNCH_LINK_LIFETIME_MS)
+    const order = [
+      ['IM start', im.mock.invocationCallOrder[0]],
+      ['WeChat', wx.mock.invocationCallOrder[0]],
+      ['privacy', orderOf(SettingApi.privacy.path)],
+      ['version', orderOf(SettingApi.appVersion.path)],
+      ['account status', orderOf(UserInfoApi.userStatus.path)],
+      ['link clearing', timers.mock.invocationCallOrder[clearTimer]],
+      ['user refresh', orderOf(UserInfoApi.refreshSelfInfo.path)],
+      ['teen mode', orderOf(LoginApi.teenagerStatus.path)],
+    ] as const
+    expect(order.every(([, at]) => at !== undefined)).toBe(true)
+    expect([...order].sort((a, b) => (a[1] ?? 0) - (b[1] ?? 0)).map(([name]) => name)).toEqual(
+      order.map(([name]) => name),
+    )
+    await settleNetwork(40)
+  })
+
+  it('opens no launch link while the teen-mode lock is on the stack', async () => {
+    await standIn.service.fault({ path: LoginApi.teenagerStatus.path, code: 200, data: true })
+    // The post arrives after the lock came.
+    await standIn.service.fault({
+      path: '/v1/dynamic',
+      code: 200,
+      data: { id: 42, content: '周末' },
+      delayMs: 300,
+    })
+    await StorageManager.write('openWithUrlDataKey', { urlLinkType: 1, urlLinkId: 42 })
+    const opens = vi.spyOn(RouterTool, 'toDynamicDetailPage')
+    const logic = await openMain()
+    await wait(400)
+    expect(RouteNavigator.currentName).toBe('/teenagerModeCloseIntro')
+    const fetched = (await standIn.service.requests('/v1/dynamic')).length
+    await StorageManager.write('openWithUrlDataKey', { urlLinkType: 1, urlLinkId: 42 })
+    logic.onResumed()
+    await wait(200)
+    // With the lock on the stack the post is not even fetched.
+    expect(await standIn.service.requests('/v1/dynamic')).toHaveLength(fetched)
+    expect(opens).not.toHaveBeenCalled()
+    expect(RouteNavigator.currentName).toBe('/teenagerModeCloseIntro')
   })
 
   it("signs in to IM with the user's IM account, loads the first page and fills the emoji table", async () => {

@@ -37,13 +37,24 @@ export const LAUNCH_LINK_LIFETIME_MS = 5000
 export const TEEN_MODE_LOCK_ROUTE = '/teenagerModeCloseIntro'
 const POST_LINK_TYPE = 1
 
-/** Screens of other areas that the main screen opens; each area installs its own. */
+/** The sheets the main screen opens; tests put their own in. */
 export type MainTabScreens = {
   /** The update sheet; answers "cancel" when the user puts the update off. */
-  showUpdateDialog?: (url: string, forced: boolean, description: string) => Promise<string | null>
+  showUpdateDialog?: (
+    url: string,
+    forced: boolean,
+    description: string,
+    md5: string,
+  ) => Promise<string | null>
 }
 
-export const mainTabScreens: MainTabScreens = {}
+export const mainTabScreens: MainTabScreens = {
+  // Loaded when a newer build is offered, so the main screen does not carry the sheet.
+  showUpdateDialog: (url, forced, description, md5) =>
+    import('@/component/app_update/show_update_dialog').then((m) =>
+      m.showUpdateDialog({ url, forced, description, md5 }),
+    ),
+}
 
 export class MainTabLogic extends BaseController {
   /** The tab bar's element; the conversation list reads the bar's height through it. */
@@ -121,6 +132,7 @@ export class MainTabLogic extends BaseController {
           release.url,
           build < release.minVersion,
           release.description,
+          release.md5,
         ) ?? null
       )
     }
@@ -142,11 +154,11 @@ export class MainTabLogic extends BaseController {
     if (!show) return
     const forced = this.state.buildNumber.peek() < release.minVersion
     if (forced) {
-      await show(release.url, true, release.description)
+      await show(release.url, true, release.description, release.md5)
       return
     }
     if (StorageManager.read<string>(StorageKeys.lastSkipVersion) === release.versionName) return
-    const answer = await show(release.url, false, release.description)
+    const answer = await show(release.url, false, release.description, release.md5)
     if (answer === 'cancel') {
       // Kept for this run when the device refuses it.
       await StorageManager.write(StorageKeys.lastSkipVersion, release.versionName).catch(
@@ -218,9 +230,13 @@ export class MainTabLogic extends BaseController {
     if (this.state.needUpdate.peek()) await this.showAppUpdateDialogAtRun(release)
   }
 
+  private _isTeenModeLocked(): boolean {
+    return RouteNavigator.routes.some((r) => r.name === TEEN_MODE_LOCK_ROUTE)
+  }
+
   private _jumpToUpdateDetailPageIfNeed(status: UserStatusEntity | null): void {
     // A link must never open a page above the teen-mode lock.
-    if (RouteNavigator.routes.some((r) => r.name === TEEN_MODE_LOCK_ROUTE)) return
+    if (this._isTeenModeLocked()) return
     if (status?.couldUseApp) {
       const link = UrlLinkChannel.launchInfo()
       const type = link?.urlLinkType
@@ -231,7 +247,10 @@ export class MainTabLogic extends BaseController {
           type: DynamicEntity,
         }).then(
           (post) => {
-            if (post) void RouterTool.toDynamicDetailPage(new ObservableValue(post))
+            // The lock may have come while the post was on its way.
+            if (post && !this._isTeenModeLocked()) {
+              void RouterTool.toDynamicDetailPage(new ObservableValue(post))
+            }
           },
           (error: unknown) => printD(error),
         )

@@ -54,6 +54,10 @@ export const HOST_DEFAULTS: Record<string, Record<string, HostAnswer>> = {
     registerApp: () => true,
     shareWebPage: () => true,
   },
+  // The package installer: the stand-in takes the package and reports nothing back.
+  appUpdateChannel: {
+    installApk: () => true,
+  },
   analyticsChannel: {
     init: () => null,
     setPageCollectionMode: () => null,
