@@ -205,6 +205,22 @@ export class AppRoutes {
         load: () => import('@/pages/mine/me_report/me_report_route').then((m) => m.meReportRoute),
       },
       {
+        name: '/feedbackPage',
+        load: () => import('@/pages/mine/feedback/feedback_route').then((m) => m.feedbackRoute),
+      },
+      {
+        name: '/privacySettingPage',
+        load: () =>
+          import('@/pages/mine/privacy_setting/privacy_setting_route').then(
+            (m) => m.privacySettingRoute,
+          ),
+      },
+      {
+        name: '/editIntroPage',
+        load: () =>
+          import('@/pages/mine/edit_intro/edit_intro_route').then((m) => m.editIntroRoute),
+      },
+      {
         name: '/microcosm',
         load: () =>
           import('@/pages/microcosm/microcosm/microcosm_route').then((m) => m.microcosmRoute),
