@@ -38,7 +38,7 @@ test('a report from a post: a failed submit keeps reason, text and pictures; the
   await field.fill('长'.repeat(1003))
   await expect(page.getByTestId('toast')).toHaveText('哎呀，字数超出啦～')
   await expect(field).toHaveValue('长'.repeat(1000))
-  await expect(form.getByTestId('me-report-counter')).toHaveText('1000/1000')
+  await expect(form.getByTestId('me-report-content-counter')).toHaveText('1000/1000')
   await field.fill(REASON_TEXT)
 
   await formsScreen.addPictures(page, form, 2)
@@ -148,6 +148,8 @@ test('feedback with a type, text, pictures and a contact is sent; a failed pictu
   await contact.fill('微信 tingyou_fans_2026_abcdefghijklmnop')
   await expect(contact).toHaveValue('微信 tingyou_fans_2026_abcdefghijklmn'.slice(0, 30))
 
+  await expect(lin.getByTestId('toast')).toHaveText('哎呀，字数超出啦～')
+  await expect(lin.getByTestId('toast')).toHaveCount(0)
   await formsScreen.fault(lin, { path: '/v1/resource/upload', httpStatus: 500 })
   await formsScreen.pickPicture(lin, formsScreen.addTile(form))
   await expect(formsScreen.pictures(form).first()).toHaveAttribute('data-status', 'uploadFailed')

@@ -55,9 +55,10 @@ export const formsScreen = {
     const pictures = formsScreen.pictures(form)
     const held = await pictures.count()
     for (let i = 0; i < count; i++) {
+      // The add tile stays one view: an earlier tap on it may still hold its throttle.
+      await page.waitForTimeout(TAP_THROTTLE_MS)
       await formsScreen.pickPicture(page, formsScreen.addTile(form), `IMG_${4000 + held + i}.jpg`)
       await expect(pictures).toHaveCount(held + i + 1)
-      await page.waitForTimeout(TAP_THROTTLE_MS)
     }
   },
 

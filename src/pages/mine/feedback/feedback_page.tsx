@@ -2,8 +2,12 @@ import { observer } from 'mobx-react-lite'
 
 import { useLimitedInput } from '@/component/input_fomatters/use_limited_input'
 import { useController } from '@/framework/use_controller'
-import { MineFormFrame } from '@/pages/mine/widgets/mine_form_frame'
-import { PicUploadWidget } from '@/pages/mine/widgets/pic_upload/pic_upload_widget'
+import {
+  MineFormFrame,
+  MineFormSubmit,
+  MineFormTextBox,
+} from '@/pages/mine/widgets/mine_form_frame'
+import { PicUploadGrid } from '@/pages/mine/widgets/pic_upload/pic_upload_widget'
 
 import { FEEDBACK_TYPE_LABELS, FeedbackType } from './feedback_keys'
 import { FeedbackLogic } from './feedback_logic'
@@ -34,25 +38,15 @@ const SelectFeedbackTypeBtn = observer(function SelectFeedbackTypeBtn({
 })
 
 const Content = observer(function Content({ logic }: Props) {
-  const { state } = logic
-  const input = useLimitedInput<HTMLTextAreaElement>(FEEDBACK_CONTENT_MAX_LENGTH, {
-    value: state.content.value,
-    onChange: logic.editContent,
-  })
   return (
-    <div className="mine-form__box">
-      <textarea
-        {...input}
-        className="mine-form__field"
-        rows={8}
-        placeholder={CONTENT_HINT}
-        aria-label="问题描述"
-        data-testid="feedback-content"
-      />
-      <span className="mine-form__counter" data-testid="feedback-counter">
-        {state.currentCount}/{FEEDBACK_CONTENT_MAX_LENGTH}
-      </span>
-    </div>
+    <MineFormTextBox
+      limit={FEEDBACK_CONTENT_MAX_LENGTH}
+      value={logic.state.content.value}
+      onChange={logic.editContent}
+      hint={CONTENT_HINT}
+      label="问题描述"
+      testId="feedback-content"
+    />
   )
 })
 
@@ -76,24 +70,17 @@ const Contact = observer(function Contact({ logic }: Props) {
 })
 
 const Submit = observer(function Submit({ logic }: Props) {
-  const isReady = logic.state.couldSubmit
   return (
-    <button
-      type="button"
-      className="mine-form__submit"
-      style={{ opacity: isReady ? 1 : 0.5 }}
-      aria-disabled={!isReady}
-      onClick={() => void logic.submitButtonClicked()}
-    >
-      提交
-    </button>
+    <MineFormSubmit
+      isReady={logic.state.couldSubmit}
+      onTap={() => void logic.submitButtonClicked()}
+    />
   )
 })
 
 /** "投诉与反馈": the type, the description, pictures and a contact. */
 export function FeedbackPage() {
   const logic = useController(FeedbackLogic)
-  const { pictures } = logic
   return (
     <MineFormFrame title="投诉与反馈" testId="feedback-page">
       <div
@@ -111,12 +98,7 @@ export function FeedbackPage() {
       <Content logic={logic} />
       <div className="mine-form__heading">图片补充</div>
       <div className="mine-form__sub">提供截图/视频，更方便程序员小哥解决</div>
-      <PicUploadWidget
-        controller={pictures.picker}
-        onAdd={(index) => void pictures.picUploadSelectImageFromPhotos(index)}
-        onDelete={pictures.deleteImage}
-        onReupload={pictures.upload}
-      />
+      <PicUploadGrid pictures={logic.pictures} />
       <div className="mine-form__heading">联系方式</div>
       <Contact logic={logic} />
       <Submit logic={logic} />

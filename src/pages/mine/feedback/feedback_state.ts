@@ -10,11 +10,6 @@ export class FeedbackState {
   readonly content = new ObservableValue('')
   readonly contact = new ObservableValue('')
 
-  /** The description's length in UTF-16 code units, as the counter shows it. */
-  get currentCount(): number {
-    return this.content.value.length
-  }
-
   /** A description is given; it is not trimmed, so spaces count. */
   get couldSubmit(): boolean {
     return this.content.value !== ''

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite'
 
-import { useLimitedInput } from '@/component/input_fomatters/use_limited_input'
 import { useController } from '@/framework/use_controller'
-import { MineFormFrame } from '@/pages/mine/widgets/mine_form_frame'
-import { PicUploadWidget } from '@/pages/mine/widgets/pic_upload/pic_upload_widget'
+import {
+  MineFormFrame,
+  MineFormSubmit,
+  MineFormTextBox,
+} from '@/pages/mine/widgets/mine_form_frame'
+import { PicUploadGrid } from '@/pages/mine/widgets/pic_upload/pic_upload_widget'
 
 import { MeReportLogic } from './me_report_logic'
 import { REPORT_CONTENT_MAX_LENGTH, REPORT_REASONS } from './me_report_state'
@@ -35,47 +38,25 @@ const Reasons = observer(function Reasons({ logic }: Props) {
 })
 
 const Content = observer(function Content({ logic }: Props) {
-  const { state } = logic
-  const input = useLimitedInput<HTMLTextAreaElement>(REPORT_CONTENT_MAX_LENGTH, {
-    value: state.content.value,
-    onChange: logic.editContent,
-  })
   return (
-    <div className="mine-form__box">
-      <textarea
-        {...input}
-        className="mine-form__field"
-        rows={8}
-        placeholder={CONTENT_HINT}
-        aria-label="举报内容"
-        data-testid="me-report-content"
-      />
-      <span className="mine-form__counter" data-testid="me-report-counter">
-        {state.currentTextLength}/{REPORT_CONTENT_MAX_LENGTH}
-      </span>
-    </div>
+    <MineFormTextBox
+      limit={REPORT_CONTENT_MAX_LENGTH}
+      value={logic.state.content.value}
+      onChange={logic.editContent}
+      hint={CONTENT_HINT}
+      label="举报内容"
+      testId="me-report-content"
+    />
   )
 })
 
 const Submit = observer(function Submit({ logic }: Props) {
-  const isReady = logic.state.canSubmit
-  return (
-    <button
-      type="button"
-      className="mine-form__submit"
-      style={{ opacity: isReady ? 1 : 0.5 }}
-      aria-disabled={!isReady}
-      onClick={() => void logic.submitReport()}
-    >
-      提交
-    </button>
-  )
+  return <MineFormSubmit isReady={logic.state.canSubmit} onTap={() => void logic.submitReport()} />
 })
 
 /** "举报": the reason, the description and the pictures of what is reported. */
 export function MeReportPage() {
   const logic = useController(MeReportLogic)
-  const { pictures } = logic
   return (
     <MineFormFrame title="举报" testId="me-report-page">
       <div className="mine-form__heading">我要举报:</div>
@@ -83,12 +64,7 @@ export function MeReportPage() {
       <div className="mine-form__heading">举报内容:</div>
       <Content logic={logic} />
       <div className="mine-form__heading">上传图片 (最多4张)</div>
-      <PicUploadWidget
-        controller={pictures.picker}
-        onAdd={(index) => void pictures.picUploadSelectImageFromPhotos(index)}
-        onDelete={pictures.deleteImage}
-        onReupload={pictures.upload}
-      />
+      <PicUploadGrid pictures={logic.pictures} />
       <Submit logic={logic} />
     </MineFormFrame>
   )

@@ -28,9 +28,4 @@ export class MeReportState {
   get canSubmit(): boolean {
     return this.reason.value !== null && this.content.value !== ''
   }
-
-  /** The description's length in UTF-16 code units, as the counter shows it. */
-  get currentTextLength(): number {
-    return this.content.value.length
-  }
 }

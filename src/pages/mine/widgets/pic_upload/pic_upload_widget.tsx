@@ -6,6 +6,8 @@ import type { ImagePickerController } from '@/component/image_picker/image_picke
 import type { ImageUploadItem } from '@/component/image_picker/image_upload_item'
 import { SelectImageView } from '@/support_widgets/select_image_view'
 
+import type { PicUploadLogicMix } from './pic_upload_logic_mix'
+
 export type PicUploadWidgetProps = {
   controller: ImagePickerController
   /** The add tile, and a tap on a picture (which replaces it). */
@@ -93,3 +95,15 @@ export const PicUploadWidget = observer(function PicUploadWidget({
     </div>
   )
 })
+
+/** The grid wired to a form's pictures: a tap on a picture replaces it. */
+export function PicUploadGrid({ pictures }: { pictures: PicUploadLogicMix }) {
+  return (
+    <PicUploadWidget
+      controller={pictures.picker}
+      onAdd={(index) => void pictures.picUploadSelectImageFromPhotos(index)}
+      onDelete={pictures.deleteImage}
+      onReupload={pictures.upload}
+    />
+  )
+}
