@@ -14,6 +14,42 @@ const SWITCHES = [
   ['hide_member_skin', 'hideMemberSkin'],
 ] as const
 
+/** The report scenes a screen sends: a post, a comment, a user, a chat. */
+const REPORT_SCENES = new Set([1, 2, 5, 6])
+
+/** The pictures of a report: {"url": an address or null, "id": its position from 1}. */
+function reportImages(body: unknown): unknown[] {
+  const images = optionalField(body, 'images', 'array') ?? []
+  images.forEach((image, index) => {
+    const url = optionalField(image, 'url', 'string')
+    const id = optionalField(image, 'id', 'integer')
+    const hasUrl = url !== undefined || (image as { url?: unknown }).url === null
+    if (!hasUrl || id !== index + 1) throw new ApiFailure(400, '参数类型错误 images')
+  })
+  return images
+}
+
+function reportScene(body: unknown): number {
+  const scene = requireField(body, 'scene', 'integer')
+  if (!REPORT_SCENES.has(scene)) throw new ApiFailure(400, '参数类型错误 scene')
+  return scene
+}
+
+function listOfTexts(body: unknown, name: string): unknown[] {
+  const list = optionalField(body, name, 'array') ?? []
+  if (!list.every((item) => typeof item === 'string')) {
+    throw new ApiFailure(400, `参数类型错误 ${name}`)
+  }
+  return list
+}
+
+/** 0 a problem, 1 a suggestion. */
+function feedbackType(body: unknown): number {
+  const type = optionalField(body, 'type', 'integer') ?? 0
+  if (type !== 0 && type !== 1) throw new ApiFailure(400, '参数类型错误 type')
+  return type
+}
+
 function nonEmpty(params: unknown, name: string): string {
   const text = requireField(params, name, 'string')
   return text.trim() === '' ? refuse(Refusal.emptyContent) : text
@@ -80,8 +116,8 @@ export function registerSettingRoutes(routes: RouteTable): void {
         time: now,
         content: nonEmpty(body, 'content'),
         contact: optionalField(body, 'contact', 'string') ?? '',
-        image: optionalField(body, 'image', 'array') ?? [],
-        type: optionalField(body, 'type', 'integer') ?? 0,
+        image: listOfTexts(body, 'image'),
+        type: feedbackType(body),
       })
       return '感谢你的反馈'
     }),
@@ -96,9 +132,9 @@ export function registerSettingRoutes(routes: RouteTable): void {
         time: now,
         reason: nonEmpty(body, 'reason'),
         content: optionalField(body, 'content', 'string') ?? '',
-        scene: requireField(body, 'scene', 'integer'),
+        scene: reportScene(body),
         sceneId: requireField(body, 'scene_id', 'integer'),
-        images: optionalField(body, 'images', 'array') ?? [],
+        images: reportImages(body),
       })
       return '举报已提交，我们会尽快处理'
     }),

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { UploadScene } from '@/component/network/upload_scene'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { platform } from '@/platform'
 import type { ImageSize } from '@/platform/image_codec/image_codec'
@@ -171,5 +172,59 @@ describe('uploading one picture again', () => {
     await controller.reuploadImage(item)
     expect(toast()).toBe('图片无效，无法重新上传')
     expect(item.status.peek()).toBe('uploadFailed')
+  })
+})
+
+describe('picking one picture for a position', () => {
+  const formPicker = () =>
+    new ImagePickerController(undefined, { maxCount: 4, uploadScene: UploadScene.report })
+
+  it('adds past the end and replaces in place, each upload started at once with its scene', async () => {
+    const form = formPicker()
+    picker.answers.push(['a.jpg'], ['b.jpg'], ['c.jpg'])
+    await form.pickImageAt(0)
+    await form.pickImageAt(5)
+    const [first, second] = form.state.images.value
+    await form.pickImageAt(0)
+    await vi.waitFor(() =>
+      expect(form.state.images.value.map((i) => i.status.peek())).toEqual([
+        'uploadSuccess',
+        'uploadSuccess',
+      ]),
+    )
+    expect(form.state.images.value[0]).not.toBe(first)
+    expect(form.state.images.value[1]).toBe(second)
+    expect(picker.picks.every((p) => !p.multiple)).toBe(true)
+    const uploads = await session.service.requests('/v1/resource/upload')
+    expect(uploads.map((r) => (r.body as { scene: string }).scene)).toEqual(['4', '4', '4'])
+  })
+
+  it.each([
+    ['a cancelled pick', [], undefined],
+    ['a file that is no picture', ['clip.mkv'], '图片解析失败，请重新上传有效图片'],
+  ])('changes nothing after %s', async (_, names, shown) => {
+    const form = formPicker()
+    picker.answers.push(names)
+    await form.pickImageAt(0)
+    expect(form.state.images.length).toBe(0)
+    expect(toast()).toBe(shown)
+  })
+
+  it('takes no fifth picture', async () => {
+    const form = formPicker()
+    picker.answers.push(['a.jpg'], ['b.jpg'], ['c.jpg'], ['d.jpg'], ['e.jpg'])
+    for (let i = 0; i < 5; i++) await form.pickImageAt(i)
+    expect(form.state.images.length).toBe(4)
+  })
+
+  it('marks a failed upload failed and re-uploads it with the same scene', async () => {
+    const form = formPicker()
+    await session.service.fault({ path: '/v1/resource/upload', httpStatus: 500 })
+    picker.answers.push(['a.jpg'])
+    await form.pickImageAt(0)
+    const [item] = form.state.images.value
+    await vi.waitFor(() => expect(item?.status.peek()).toBe('uploadFailed'))
+    if (item) await form.reuploadImage(item)
+    expect(item?.status.peek()).toBe('uploadSuccess')
   })
 })

@@ -22,14 +22,29 @@ const IN_PROGRESS: ReadonlySet<ImageUploadStatus> = new Set([
   ImageUploadStatus.uploading,
 ])
 
+export const PICTURE_UNREADABLE_TEXT = '图片解析失败，请重新上传有效图片'
+
+export type ImagePickerOptions = {
+  /** How many pictures the input takes; 9 when not given. */
+  maxCount?: number
+  /** What the uploads are for; `UploadScene.update` when not given. */
+  uploadScene?: UploadScene
+}
+
 /** Picks, compresses, uploads, retries and removes the pictures of one input. */
 export class ImagePickerController extends LifecycleController {
-  readonly state = new ImagePickerState()
+  readonly state: ImagePickerState
   private readonly _manager: () => ImagePickerManager
+  private readonly _uploadScene: UploadScene
 
-  constructor(manager: () => ImagePickerManager = () => ImagePickerManager.instance) {
+  constructor(
+    manager: () => ImagePickerManager = () => ImagePickerManager.instance,
+    { maxCount, uploadScene = UploadScene.update }: ImagePickerOptions = {},
+  ) {
     super()
     this._manager = manager
+    this.state = new ImagePickerState(maxCount)
+    this._uploadScene = uploadScene
   }
 
   /** Whether a picture is still being compressed or uploaded. */
@@ -57,7 +72,7 @@ export class ImagePickerController extends LifecycleController {
             item.compressSuccess(result.path)
           } else {
             item.compressFailed()
-            showToast('图片解析失败，请重新上传有效图片')
+            showToast(PICTURE_UNREADABLE_TEXT)
           }
           images.refresh()
         },
@@ -91,7 +106,7 @@ export class ImagePickerController extends LifecycleController {
     }
     const models = taken.flatMap((item) => (item.uploadModel ? [item.uploadModel] : []))
     try {
-      await FileUploader.uploadFiles(models, UploadScene.update)
+      await FileUploader.uploadFiles(models, this._uploadScene)
     } catch (error) {
       printE(error)
       for (const item of taken) item.uploadFailed()
@@ -119,27 +134,38 @@ export class ImagePickerController extends LifecycleController {
     )
   }
 
+  /**
+   * Picks one picture for position `index`: it replaces the picture there, or is added when the
+   * position is past the end. Once compressed it starts uploading; nothing waits for that, the
+   * item's status shows it.
+   */
+  async pickImageAt(index: number): Promise<void> {
+    try {
+      const manager = this._manager()
+      const path = await manager.pickImage()
+      if (path === null) return
+      const result = await manager.imageCompressor.compressImage(path)
+      if (result.status !== CompressStatus.success) {
+        showToast(PICTURE_UNREADABLE_TEXT)
+        return
+      }
+      const item = new ImageUploadItem(path)
+      item.compressSuccess(result.path)
+      if (this._place(index, item)) void this._upload(item)
+    } catch (error) {
+      printE(error)
+    }
+  }
+
   /** The tap on a failed picture: uploads it again. */
   async reuploadImage(item: ImageUploadItem): Promise<void> {
-    const { images } = this.state
     if (item.compressedPath === null) {
       showToast('图片无效，无法重新上传')
       return
     }
     item.resetForReupload()
-    images.refresh()
-    item.startUpload()
-    const model = item.uploadModel
-    try {
-      if (!model) throw new Error('no upload started')
-      await FileUploader.uploadOneFile(model, UploadScene.update)
-      if (model.status.peek() === UploadStatus.success) item.uploadSuccess(model.url ?? '')
-      else item.uploadFailed()
-    } catch (error) {
-      printE(error)
-      item.uploadFailed()
-    }
-    images.refresh()
+    this.state.images.refresh()
+    await this._upload(item)
   }
 
   deleteImage(item: ImageUploadItem): void {
@@ -148,5 +174,28 @@ export class ImagePickerController extends LifecycleController {
 
   clearAllImages(): void {
     this.state.images.clear()
+  }
+
+  private _place(index: number, item: ImageUploadItem): boolean {
+    const { images, maxCount } = this.state
+    if (index < images.length) images.replaceAt(index, item)
+    else if (images.length < maxCount) images.add(item)
+    else return false
+    return true
+  }
+
+  private async _upload(item: ImageUploadItem): Promise<void> {
+    item.startUpload()
+    const model = item.uploadModel
+    try {
+      if (!model) throw new Error('no upload started')
+      await FileUploader.uploadOneFile(model, this._uploadScene)
+      if (model.status.peek() === UploadStatus.success) item.uploadSuccess(model.url ?? '')
+      else item.uploadFailed()
+    } catch (error) {
+      printE(error)
+      item.uploadFailed()
+    }
+    this.state.images.refresh()
   }
 }

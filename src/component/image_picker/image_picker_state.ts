@@ -7,5 +7,9 @@ export const MAX_PICKED_IMAGES = 9
 /** The pictures picked for one input, in the order shown. */
 export class ImagePickerState {
   readonly images = new ObservableList<ImageUploadItem>()
-  readonly maxCount = MAX_PICKED_IMAGES
+  readonly maxCount: number
+
+  constructor(maxCount = MAX_PICKED_IMAGES) {
+    this.maxCount = maxCount
+  }
 }

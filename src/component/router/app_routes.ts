@@ -261,6 +261,21 @@ export class AppRoutes {
         name: '/teenagerMode',
         load: () =>
           import('@/pages/mine/teenager_mode/teenager_mode_route').then((m) => m.teenagerModeRoute),
+      {
+        name: '/feedbackPage',
+        load: () => import('@/pages/mine/feedback/feedback_route').then((m) => m.feedbackRoute),
+      },
+      {
+        name: '/privacySettingPage',
+        load: () =>
+          import('@/pages/mine/privacy_setting/privacy_setting_route').then(
+            (m) => m.privacySettingRoute,
+          ),
+      },
+      {
+        name: '/editIntroPage',
+        load: () =>
+          import('@/pages/mine/edit_intro/edit_intro_route').then((m) => m.editIntroRoute),
       },
       {
         name: '/microcosm',

@@ -1,12 +1,12 @@
-import './me_report_page.css'
-
 import { observer } from 'mobx-react-lite'
 
-import { BasePage } from '@/component/base_page/base_page'
-import { useLimitedInput } from '@/component/input_fomatters/use_limited_input'
-import { AppColors } from '@/component/theme/app_colors'
 import { useController } from '@/framework/use_controller'
-import { CommonAppBar } from '@/support_widgets/common_app_bar'
+import {
+  MineFormFrame,
+  MineFormSubmit,
+  MineFormTextBox,
+} from '@/pages/mine/widgets/mine_form_frame'
+import { PicUploadGrid } from '@/pages/mine/widgets/pic_upload/pic_upload_widget'
 
 import { MeReportLogic } from './me_report_logic'
 import { REPORT_CONTENT_MAX_LENGTH, REPORT_REASONS } from './me_report_state'
@@ -14,20 +14,22 @@ import { REPORT_CONTENT_MAX_LENGTH, REPORT_REASONS } from './me_report_state'
 const CONTENT_HINT =
   '请说明问题的具体细节,包括发生的时间、网络状况、帖子评论链接等等,以便我们提供更好的帮助'
 
-const Reasons = observer(function Reasons({ logic }: { logic: MeReportLogic }) {
+type Props = { logic: MeReportLogic }
+
+const Reasons = observer(function Reasons({ logic }: Props) {
   const selected = logic.state.reason.value
   return (
-    <div className="me-report__reasons" role="radiogroup">
+    <div className="mine-form__choices" role="radiogroup" aria-label="举报原因">
       {REPORT_REASONS.map((reason) => (
         <button
           key={reason}
           type="button"
           role="radio"
           aria-checked={reason === selected}
-          className={`me-report__reason${reason === selected ? ' me-report__reason--selected' : ''}`}
+          className="mine-form__choice"
           onClick={() => logic.selectReason(reason)}
         >
-          <span className="me-report__circle" />
+          <span className="mine-form__circle" />
           {reason}
         </button>
       ))}
@@ -35,61 +37,35 @@ const Reasons = observer(function Reasons({ logic }: { logic: MeReportLogic }) {
   )
 })
 
-const Content = observer(function Content({ logic }: { logic: MeReportLogic }) {
-  const text = logic.state.content.value
-  const input = useLimitedInput<HTMLTextAreaElement>(REPORT_CONTENT_MAX_LENGTH, {
-    value: text,
-    onChange: logic.editContent,
-  })
+const Content = observer(function Content({ logic }: Props) {
   return (
-    <div className="me-report__content">
-      <textarea
-        {...input}
-        className="me-report__field"
-        rows={8}
-        placeholder={CONTENT_HINT}
-        data-testid="me-report-content"
-      />
-      <span className="me-report__counter">
-        {text.length}/{REPORT_CONTENT_MAX_LENGTH}
-      </span>
-    </div>
+    <MineFormTextBox
+      limit={REPORT_CONTENT_MAX_LENGTH}
+      value={logic.state.content.value}
+      onChange={logic.editContent}
+      hint={CONTENT_HINT}
+      label="举报内容"
+      testId="me-report-content"
+    />
   )
 })
 
-const Submit = observer(function Submit({ logic }: { logic: MeReportLogic }) {
-  const isReady = logic.state.canSubmit
-  return (
-    <button
-      type="button"
-      className="me-report__submit"
-      style={{ opacity: isReady ? 1 : 0.5 }}
-      aria-disabled={!isReady}
-      onClick={() => void logic.submitReport()}
-    >
-      提交
-    </button>
-  )
+const Submit = observer(function Submit({ logic }: Props) {
+  return <MineFormSubmit isReady={logic.state.canSubmit} onTap={() => void logic.submitReport()} />
 })
 
-/** "举报": the reason and the description of what is reported. */
+/** "举报": the reason, the description and the pictures of what is reported. */
 export function MeReportPage() {
   const logic = useController(MeReportLogic)
   return (
-    <BasePage
-      showCommonAppBar={false}
-      tapToUnfocus
-      backgroundColor={AppColors.grey100}
-      appBar={<CommonAppBar title="举报" backgroundColor={AppColors.grey100} />}
-      body={
-        <div className="me-report" data-testid="me-report-page">
-          <div className="me-report__heading">我要举报:</div>
-          <Reasons logic={logic} />
-          <div className="me-report__heading">举报内容:</div>
-          <Content logic={logic} />
-          <Submit logic={logic} />
-        </div>
-      }
-    />
+    <MineFormFrame title="举报" testId="me-report-page">
+      <div className="mine-form__heading">我要举报:</div>
+      <Reasons logic={logic} />
+      <div className="mine-form__heading">举报内容:</div>
+      <Content logic={logic} />
+      <div className="mine-form__heading">上传图片 (最多4张)</div>
+      <PicUploadGrid pictures={logic.pictures} />
+      <Submit logic={logic} />
+    </MineFormFrame>
   )
 }

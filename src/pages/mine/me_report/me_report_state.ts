@@ -1,6 +1,6 @@
 import { ObservableValue } from '@/framework/observable'
 
-import { ReportScene } from './me_report_keys'
+import type { ReportScene } from './me_report_keys'
 
 /** The reasons, shown and sent as their text, in this order. */
 export const REPORT_REASONS = [
@@ -18,7 +18,8 @@ export type ReportReason = (typeof REPORT_REASONS)[number]
 export const REPORT_CONTENT_MAX_LENGTH = 1000
 
 export class MeReportState {
-  reportScene: ReportScene = ReportScene.chat
+  /** Set from the route's arguments; the form supplies no default. */
+  reportScene: ReportScene | null = null
   sceneId = 0
   readonly reason = new ObservableValue<ReportReason | null>(null)
   readonly content = new ObservableValue('')
