@@ -43,7 +43,6 @@ describe('the app version and its package', () => {
   })
 })
 
-
 const report = (body: Record<string, unknown>) =>
   t.call('POST', '/v1/complaint', {
     token: t.token,

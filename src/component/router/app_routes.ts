@@ -261,6 +261,7 @@ export class AppRoutes {
         name: '/teenagerMode',
         load: () =>
           import('@/pages/mine/teenager_mode/teenager_mode_route').then((m) => m.teenagerModeRoute),
+      },
       {
         name: '/feedbackPage',
         load: () => import('@/pages/mine/feedback/feedback_route').then((m) => m.feedbackRoute),

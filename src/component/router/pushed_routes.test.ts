@@ -15,11 +15,9 @@ import { AppRoutes } from './app_routes'
  */
 const NOT_BUILT: Readonly<Record<string, string>> = {
   '/educationAuthSelectionPage': 'EducationAuthSelectionPage',
-  '/feedbackPage': 'FeedbackPage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
   '/myCertificationPage': 'MyCertificationPage',
   '/newFollow': 'NewFollowListPage',
-  '/privacySettingPage': 'PrivacySettingPage',
 }
 
 /** Pushes whose route the scan cannot follow, by file and argument, with the routes they take. */

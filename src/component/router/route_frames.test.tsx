@@ -99,7 +99,8 @@ const TABLE: readonly Row[] = [
   { route: '/accountDelIdentify', frame: standard('注销账号', { tapToUnfocus: true }) },
   { route: '/aboutPage', frame: standard('关于汀柚') },
   { route: '/connectServer', frame: standard('联系客服') },
-  { route: '/feedbackPage', frame: standard() },
+  // The feedback form draws its whole frame itself, the bar over its page picture.
+  { route: '/feedbackPage', frame: own({ title: '投诉与反馈', tapToUnfocus: true }) },
   { route: '/meReport', frame: own({ title: '举报', tapToUnfocus: true }) },
   { route: '/teenagerModeIntro', frame: standard('青少年模式', { tapToUnfocus: true }) },
   { route: '/teenagerModeSetup', frame: own({ tapToUnfocus: true }) },

@@ -21,6 +21,7 @@ export function MineFormFrame({ title, testId, children }: MineFormFrameProps) {
   return (
     <BasePage
       showCommonAppBar={false}
+      title={title}
       tapToUnfocus
       backgroundColor={TRANSPARENT}
       body={
