@@ -15,7 +15,9 @@ import { AppRoutes } from './app_routes'
  */
 const NOT_BUILT: Readonly<Record<string, string>> = {
   '/connectServer': 'ConnectServerPage',
+  '/editIntroPage': 'EditIntroPage',
   '/messageLove': 'MessageLovePage',
+  '/mineSetting': 'SettingPage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
   '/myCertificationPage': 'MyCertificationPage',
   '/teenagerModeCloseIntro': 'TeenagerModeCloseIntroPage',

@@ -6,6 +6,7 @@ import { registerExplorationControllers } from '@/pages/exploration/exploration/
 import { registerMatchControllers } from '@/pages/match/match_binding'
 import { MessageLogic } from '@/pages/message/message/message_logic'
 import { registerMicrocosmControllers } from '@/pages/microcosm/microcosm/microcosm_binding'
+import { registerMineProfile } from '@/pages/microcosm/profile/profile_binding'
 
 import { MainTabLogic } from './main_tab_logic'
 import { MainTabState } from './main_tab_state'
@@ -19,5 +20,6 @@ export const MainTabBinding: RouteBinding = {
     registerMatchControllers()
     registerExplorationControllers()
     registerMicrocosmControllers()
+    registerMineProfile()
   },
 }

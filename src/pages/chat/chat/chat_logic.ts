@@ -24,7 +24,6 @@ import { printD } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
 import { NetworkService } from '@/component/network/network_service'
 import { PermissionManager } from '@/component/permission_manger/permission_manager'
-import { otherAreaScreens } from '@/component/router/other_area_screens'
 import { RouterTool } from '@/component/router/router_tool'
 import { showToast } from '@/component/toast/toast'
 import { ControllerRegistry } from '@/framework/controller_registry'
@@ -215,7 +214,7 @@ export class ChatLogic extends BaseController {
     const id = isSelf
       ? (AccountManager.instance.currentUser.peek().id ?? 0)
       : (this.state.userId ?? 0)
-    otherAreaScreens.openProfile?.(id)
+    void RouterTool.toProfilePageByUserId(id)
   }
 
   readonly showMore = (): void => {
