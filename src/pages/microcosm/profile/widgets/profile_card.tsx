@@ -23,7 +23,7 @@ function Head({ head }: { head: TimelineHead }) {
     case 'date':
       return (
         <span className="profile-card__date" data-testid="timeline-date">
-          <span className="profile-card__day">{String(head.day).padStart(2, '0')}</span>
+          <span className="profile-card__day">{head.day}</span>
           <span className="profile-card__month">{`${head.month}月`}</span>
         </span>
       )

@@ -202,7 +202,9 @@ export const ProfileHeader = observer(function ProfileHeader({ logic }: { logic:
             <button type="button" className="profile-header__intro" onClick={logic.editProfile}>
               <span data-testid="profile-intro">{intro}</span>
               {'   '}
-              {AssetLoader.loadSize(dynamic.writeIntroduction, { size: 14 })}
+              <span className="profile-header__pencil">
+                {AssetLoader.loadSize(dynamic.writeIntroduction, { size: 14 })}
+              </span>
             </button>
           ) : (
             <div className="profile-header__intro">
