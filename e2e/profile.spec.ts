@@ -1,4 +1,5 @@
 import { expect, resetService, test } from './app_fixture'
+import { discovery, SEEDED_WOMAN } from './discovery_fixture'
 import { postsScreen } from './posts_screen'
 import { profileScreen } from './profile_screen'
 
@@ -180,5 +181,36 @@ test('nicknames and intros from the service render as text on the profile', asyn
   await expect(profile.getByTestId('profile-intro')).toHaveText(`%E4%BD%A0 ${HOSTILE}`)
   expect(await page.locator('img[src="x"]').count()).toBe(0)
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
+  expect(consoleErrors).toEqual([])
+})
+
+test('a discovery card’s 查看资料 and a post detail’s author bar open that person’s profile', async ({
+  page,
+  consoleErrors,
+}) => {
+  await discovery.open(page, SEEDED_WOMAN)
+  const userId = await discovery.frontUser(page)
+  const name = (await discovery.frontCard(page).getByTestId('card-name').textContent()) ?? ''
+  await discovery.frontCard(page).getByRole('button', { name: '查看资料' }).click()
+  const profile = profileScreen.top(page)
+  // The card's name line carries the age too.
+  await expect(profile.getByTestId('profile-name')).not.toHaveText('')
+  expect(name).toContain(await profile.getByTestId('profile-name').textContent())
+  expect((await postsScreen.requests(page, '/v1/user/other')).map((r) => r.query)).toEqual([
+    { user_id: String(userId) },
+  ])
+  await profileScreen.settle(page)
+  await profile.getByRole('button', { name: '返回' }).click()
+  await profileScreen.settle(page)
+
+  await page.getByRole('tab', { name: '小宇宙' }).click()
+  const card = postsScreen
+    .cards(page)
+    .filter({ hasNot: page.getByText('林小满', { exact: true }) })
+    .first()
+  const author = (await card.locator('.dynamic-author__nickname').textContent()) ?? ''
+  const detail = await postsScreen.openDetail(page, card)
+  await detail.getByRole('button', { name: '作者主页' }).click()
+  await expect(profileScreen.top(page).getByTestId('profile-name')).toHaveText(author)
   expect(consoleErrors).toEqual([])
 })
