@@ -39,13 +39,13 @@ import { ME_REPORT_ROUTE, MeReportKeys, ReportScene } from '@/pages/mine/me_repo
 import { platform } from '@/platform'
 import { ImMessageType, isImSuccess } from '@/platform/im_sdk/im_sdk'
 import { AppPermission } from '@/platform/permissions/app_permission'
+import { showUnFollowAlert } from '@/support_widgets/confirm_dialogs/un_follow_alert'
 
 import { GREETED_TEXT, greetStatusOf, likeStatusOf, sendPermission } from './chat_greet'
 import { ChatKeys } from './chat_keys'
 import { openChatMessageMenu } from './chat_message_menu'
 import { ChatScrollFollower, type ChatScrollPort } from './chat_scroll'
 import { ChatState, type InputStatus } from './chat_state'
-import { showUnfollowAlert } from './widgets/unfollow_alert'
 
 export const USER_DELETED_TEXT = '该用户已注销'
 export const NO_NETWORK_TEXT = '无网络连接'
@@ -242,7 +242,12 @@ export class ChatLogic extends BaseController {
 
   readonly showUnFollowAlert = (): void => {
     if (this._stopByUserDeleted()) return
-    showUnfollowAlert(() => this._changeFollow(MessageApi.unfollow))
+    showUnFollowAlert().then(
+      (confirmed) => {
+        if (confirmed) this._changeFollow(MessageApi.unfollow)
+      },
+      (error: unknown) => printD(error),
+    )
   }
 
   /** Called by the open chat store whenever a message of this chat arrives. */

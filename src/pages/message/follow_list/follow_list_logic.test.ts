@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 
 import { AccountManager } from '@/component/data_manager/account_manager'
@@ -8,6 +7,7 @@ import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import type { MessageFollowEntity } from '@/models/message_follow_entity'
+import { answerUnFollow } from '@/testing/dialog_fixture'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 
@@ -44,14 +44,6 @@ function row(logic: NewFollowListLogic, isFollowing: boolean): MessageFollowEnti
   const found = logic.items.value.find((r) => r.rxIsFollowing.peek() === isFollowing)
   if (!found) throw new Error(`no row with is_following ${isFollowing}`)
   return found
-}
-
-function tapDialog(prop: 'onConfirm' | 'onCancel'): void {
-  const top = DialogOverlay.dialogs.peek().at(-1)
-  if (!top) throw new Error('no dialog')
-  const props = (top.content as ReactElement<Record<string, () => void>>).props
-  expect(props.text).toBe('确定不再关注？')
-  props[prop]?.()
 }
 
 describe('the follow lists', () => {
@@ -125,11 +117,11 @@ describe('the follow lists', () => {
     const rows = logic.items.length
     const followed = row(logic, true)
     logic.exButtonAction(followed, FollowListType.follow)
-    tapDialog('onCancel')
+    answerUnFollow('onCancel')
     await settleNetwork()
     expect(await bodies('/v1/friend/delete')).toEqual([])
     logic.exButtonAction(followed, FollowListType.follow)
-    tapDialog('onConfirm')
+    answerUnFollow('onConfirm')
     await settleNetwork()
     expect(followed.rxIsFollowing.peek()).toBe(false)
     expect(await bodies('/v1/friend/delete')).toEqual([{ friend_id: followed.userInfo.id }])

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react'
 import { describe, expect, it } from 'vitest'
 
 import { AppRoutes } from '@/component/router/app_routes'
@@ -9,6 +8,7 @@ import { ObservableValue } from '@/framework/observable'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { DynamicEntity } from '@/models/dynamic_entity'
 import { FOLLOW_LIST_ROUTE, FollowListType } from '@/pages/message/follow_list/follow_list_keys'
+import { answerUnFollow } from '@/testing/dialog_fixture'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 
@@ -31,15 +31,6 @@ async function open(push = profilePushByUserId(OTHER)): Promise<ProfileLogic> {
 }
 
 const count = async (path: string) => (await session.service.requests(path)).length
-
-/** Taps a button of the top dialog, as a person would. */
-function tapDialog(prop: 'onConfirm' | 'onCancel'): void {
-  const top = DialogOverlay.dialogs.peek().at(-1)
-  if (!top) throw new Error('no dialog')
-  const props = (top.content as ReactElement<Record<string, () => void>>).props
-  expect(props.text).toBe('确定不再关注？')
-  props[prop]?.()
-}
 
 async function othersPost(following: number): Promise<ObservableValue<DynamicEntity>> {
   const feed = await session.call<Array<Record<string, unknown>>>(
@@ -107,12 +98,12 @@ describe('a profile page', () => {
     ])
 
     const cancelled = logic.requestFollowing()
-    tapDialog('onCancel')
+    answerUnFollow('onCancel')
     await cancelled
     expect(await count('/v1/friend/delete')).toBe(0)
 
     const confirmed = logic.requestFollowing()
-    tapDialog('onConfirm')
+    answerUnFollow('onConfirm')
     await confirmed
     expect([logic.state.isFollowing.peek(), post.peek().isFollowing]).toEqual([false, 0])
     expect(await count('/v1/friend/delete')).toBe(1)

@@ -14,7 +14,7 @@ import { ProfileState } from '../profile_state'
 import { EMPTY_INTRO, ProfileHeader } from './profile_header'
 
 const ME = 10000
-type Fields = ConstructorParameters<typeof UserInfoEntity>[0]
+type Fields = NonNullable<ConstructorParameters<typeof UserInfoEntity>[0]>
 
 beforeEach(() => {
   setUpFramework()
