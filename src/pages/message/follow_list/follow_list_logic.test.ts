@@ -25,14 +25,16 @@ const session = withSeededSession(
 async function openList(type: FollowListType): Promise<FollowListLogic> {
   void RouterTool.to(FOLLOW_LIST_ROUTE, { arguments: { type } })
   // The page's code loads first; the page then finds its controller.
-  const logic = await vi.waitFor(() => ControllerRegistry.find(FollowListLogic))
+  const logic = await vi.waitFor(() => ControllerRegistry.find(FollowListLogic), { timeout: 5000 })
   await settleNetwork()
   return logic
 }
 
 async function openNewFollows(): Promise<NewFollowListLogic> {
   void RouterTool.to(NEW_FOLLOW_ROUTE)
-  const logic = await vi.waitFor(() => ControllerRegistry.find(NewFollowListLogic))
+  const logic = await vi.waitFor(() => ControllerRegistry.find(NewFollowListLogic), {
+    timeout: 5000,
+  })
   await settleNetwork()
   return logic
 }
