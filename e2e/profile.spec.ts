@@ -88,6 +88,19 @@ test('a failed follow says why and changes nothing; the relation check runs agai
   await expect
     .poll(async () => (await postsScreen.requests(page, '/v1/friend/check_ship')).length)
     .toBe(2)
+
+  // The sheet's 举报 gives way to the report form of this user.
+  await profileScreen.settle(page)
+  await profile.getByRole('button', { name: '更多' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '举报' }).click()
+  const report = page.locator('[data-route="/meReport"][data-current="true"]')
+  await expect(report).toBeVisible()
+  await profileScreen.settle(page)
+  await report.getByRole('button', { name: '返回' }).click()
+  await expect(profile.getByTestId('profile-name')).toBeVisible()
+  await expect
+    .poll(async () => (await postsScreen.requests(page, '/v1/friend/check_ship')).length)
+    .toBe(3)
   expect(consoleErrors).toEqual([])
 })
 
