@@ -67,9 +67,11 @@ describe('the follower list', () => {
     )
   })
 
-  it('clears the new-follower badge once read', async () => {
+  it('clears the new-follower badge once the new followers are read', async () => {
     const badge = async () =>
       (await get<{ follower_count: number }>('/v1/dynamic/user_count')).follower_count
+    expect(await badge()).toBe(3)
+    await get('/v1/friend/my_followers?page=1&page_size=20')
     expect(await badge()).toBe(3)
     await get('/v1/friend/my_followers?is_new=true&page=1&page_size=20')
     expect(await badge()).toBe(0)

@@ -81,7 +81,8 @@ export function registerFriendRoutes(routes: RouteTable): void {
     ),
   )
 
-  // The new followers ("is_new") are the same list, newest first; reading it clears the badge.
+  // The new followers ("is_new") are the same list, newest first; reading them clears the
+  // badge, reading the profile's follower list does not.
   routes.add(
     'GET',
     '/v1/friend/my_followers',
@@ -92,7 +93,9 @@ export function registerFriendRoutes(routes: RouteTable): void {
         me,
         edges.map((e) => ({ other: e.from, at: e.at })),
       )
-      edges.forEach((e) => (e.unread = false))
+      const isNew = context.query as { is_new?: unknown } | null
+      if (isNew?.is_new === true || isNew?.is_new === 'true')
+        edges.forEach((e) => (e.unread = false))
       return page
     }),
   )

@@ -291,6 +291,16 @@ export class AppRoutes {
           ),
       },
       {
+        name: '/followList',
+        load: () =>
+          import('@/pages/message/follow_list/follow_list_route').then((m) => m.followListRoute),
+      },
+      {
+        name: '/newFollow',
+        load: () =>
+          import('@/pages/message/follow_list/follow_list_route').then((m) => m.newFollowListRoute),
+      },
+      {
         name: '/mapSearch',
         load: () =>
           import('@/pages/microcosm/map_search/map_search_route').then((m) => m.mapSearchRoute),

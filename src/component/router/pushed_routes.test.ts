@@ -17,7 +17,6 @@ const NOT_BUILT: Readonly<Record<string, string>> = {
   '/educationAuthSelectionPage': 'EducationAuthSelectionPage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
   '/myCertificationPage': 'MyCertificationPage',
-  '/newFollow': 'NewFollowListPage',
 }
 
 /** Pushes whose route the scan cannot follow, by file and argument, with the routes they take. */

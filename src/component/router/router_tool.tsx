@@ -125,6 +125,26 @@ export class RouterTool {
     }
   }
 
+  /** Opens anyone's profile under a fresh tag; refused while a profile page is on top. */
+  static async toProfilePageByUserId(userId: number): Promise<void> {
+    try {
+      const { profilePushByUserId } = await import('@/pages/microcosm/profile/profile_route')
+      void RouterTool.pushTagged(profilePushByUserId(userId))
+    } catch (error) {
+      printE(`页面加载失败: 个人主页 ${String(error)}`)
+    }
+  }
+
+  /** Opens a post's author's profile, which shares the post's observable. */
+  static async toProfilePageByDynamic(post: ObservableValue<DynamicEntity>): Promise<void> {
+    try {
+      const { profilePushByDynamic } = await import('@/pages/microcosm/profile/profile_route')
+      void RouterTool.pushTagged(profilePushByDynamic(post))
+    } catch (error) {
+      printE(`页面加载失败: 个人主页 ${String(error)}`)
+    }
+  }
+
   /**
    * Pushes a one-object screen under a fresh tag, its controllers registered under the tag.
    * Refused when the same kind of page is on top, unless duplicates are allowed.

@@ -9,6 +9,7 @@ import { MessageState } from '@/pages/message/message/message_state'
 import { NotificationListLogic } from '@/pages/message/notification_list/notification_list_logic'
 import { NotificationListState } from '@/pages/message/notification_list/notification_list_state'
 import { registerMicrocosmControllers } from '@/pages/microcosm/microcosm/microcosm_binding'
+import { registerMineProfile } from '@/pages/microcosm/profile/profile_binding'
 
 import { MainTabLogic } from './main_tab_logic'
 import { MainTabState } from './main_tab_state'
@@ -26,5 +27,6 @@ export const MainTabBinding: RouteBinding = {
     registerMatchControllers()
     registerExplorationControllers()
     registerMicrocosmControllers()
+    registerMineProfile()
   },
 }

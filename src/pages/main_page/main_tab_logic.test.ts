@@ -305,6 +305,21 @@ describe('MainTabLogic', () => {
     expect(logic.state.currentIndex.peek()).toBe(3)
   })
 
+  it('makes the 我的 profile with the screen, and reads its counts again on each visit', async () => {
+    const logic = await openMain()
+    await settleNetwork()
+    const counts = async () => (await standIn.service.requests('/v1/friend/count')).length
+    expect(await counts()).toBe(1)
+    logic.switchTab(4)
+    await settleNetwork()
+    logic.switchTab(0)
+    logic.switchTab(4)
+    await settleNetwork()
+    expect(await counts()).toBe(3)
+    expect(await standIn.service.requests('/v1/friend/check_ship')).toEqual([])
+    expect(await standIn.service.requests('/v1/user/other')).toEqual([])
+  })
+
   it('stops its watches when the route goes', async () => {
     const logic = await openMain()
     void RouteNavigator.clearAndPush('/launchPage')

@@ -20,6 +20,7 @@ import { StorageManager } from '@/component/storage/storage_manager'
 import { showToast } from '@/component/toast/toast'
 import { WxManager } from '@/component/wx_manager/wx_manager'
 import { clock, type TimerHandle } from '@/framework/clock'
+import { ControllerRegistry } from '@/framework/controller_registry'
 import { ObservableValue, type ValueWatch, watchDebounced } from '@/framework/observable'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { JsonKind } from '@/generated/json/json_kind'
@@ -27,6 +28,8 @@ import { AppVersionEntity, type VersionDescriptionEntity } from '@/models/app_ve
 import { BanType } from '@/models/ban_type'
 import { DynamicEntity } from '@/models/dynamic_entity'
 import type { UserStatusEntity } from '@/models/user_status_entity'
+import { MINE_PROFILE_TAG } from '@/pages/microcosm/profile/profile_keys'
+import { ProfileLogic } from '@/pages/microcosm/profile/profile_logic'
 import { isImSuccess } from '@/platform/im_sdk/im_sdk'
 
 import { type MainTabState, MESSAGE_TAB_INDEX, MINE_TAB_INDEX } from './main_tab_state'
@@ -101,8 +104,8 @@ export class MainTabLogic extends BaseController {
     if (index < 0 || index >= this.state.tabs.length) return
     this.state.currentIndex.value = index
     if (index === MINE_TAB_INDEX) {
-      // The friend count of the "mine" profile is refreshed here once the profile page exists.
       void AccountManager.instance.refreshUserInfo()
+      ControllerRegistry.tryFind(ProfileLogic, MINE_PROFILE_TAG)?.requestFriendCount()
     }
     if (index === MESSAGE_TAB_INDEX) {
       const conversations = ConversationManager.share

@@ -24,7 +24,6 @@ import { printD } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
 import { NetworkService } from '@/component/network/network_service'
 import { PermissionManager } from '@/component/permission_manger/permission_manager'
-import { otherAreaScreens } from '@/component/router/other_area_screens'
 import { RouterTool } from '@/component/router/router_tool'
 import { showToast } from '@/component/toast/toast'
 import { ControllerRegistry } from '@/framework/controller_registry'
@@ -40,13 +39,13 @@ import { ME_REPORT_ROUTE, MeReportKeys, ReportScene } from '@/pages/mine/me_repo
 import { platform } from '@/platform'
 import { ImMessageType, isImSuccess } from '@/platform/im_sdk/im_sdk'
 import { AppPermission } from '@/platform/permissions/app_permission'
+import { showUnFollowAlert } from '@/support_widgets/confirm_dialogs/un_follow_alert'
 
 import { GREETED_TEXT, greetStatusOf, likeStatusOf, sendPermission } from './chat_greet'
 import { ChatKeys } from './chat_keys'
 import { openChatMessageMenu } from './chat_message_menu'
 import { ChatScrollFollower, type ChatScrollPort } from './chat_scroll'
 import { ChatState, type InputStatus } from './chat_state'
-import { showUnfollowAlert } from './widgets/unfollow_alert'
 
 export const USER_DELETED_TEXT = '该用户已注销'
 export const NO_NETWORK_TEXT = '无网络连接'
@@ -215,7 +214,7 @@ export class ChatLogic extends BaseController {
     const id = isSelf
       ? (AccountManager.instance.currentUser.peek().id ?? 0)
       : (this.state.userId ?? 0)
-    otherAreaScreens.openProfile?.(id)
+    void RouterTool.toProfilePageByUserId(id)
   }
 
   readonly showMore = (): void => {
@@ -243,7 +242,12 @@ export class ChatLogic extends BaseController {
 
   readonly showUnFollowAlert = (): void => {
     if (this._stopByUserDeleted()) return
-    showUnfollowAlert(() => this._changeFollow(MessageApi.unfollow))
+    showUnFollowAlert().then(
+      (confirmed) => {
+        if (confirmed) this._changeFollow(MessageApi.unfollow)
+      },
+      (error: unknown) => printD(error),
+    )
   }
 
   /** Called by the open chat store whenever a message of this chat arrives. */

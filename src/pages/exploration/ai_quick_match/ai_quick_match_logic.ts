@@ -11,7 +11,7 @@ import { NetworkError } from '@/component/network/network_error'
 import { UploadModel } from '@/component/network/upload_model'
 import { UploadScene } from '@/component/network/upload_scene'
 import { UploadStatus } from '@/component/network/upload_status'
-import { otherAreaScreens } from '@/component/router/other_area_screens'
+import { RouterTool } from '@/component/router/router_tool'
 import { dismissLoading, showLoading, showToast } from '@/component/toast/toast'
 import { clock } from '@/framework/clock'
 import { type ValueWatch, watch } from '@/framework/observable'
@@ -93,7 +93,7 @@ export class AIQuickMatchLogic extends BaseController {
 
   readonly showUserDetail = (userId: number | undefined): void => {
     this.state.focusNode.unfocus()
-    if (userId !== undefined) otherAreaScreens.openProfile?.(userId)
+    if (userId !== undefined) void RouterTool.toProfilePageByUserId(userId)
   }
 
   readonly sayHi = (imId: string | undefined): void => {

@@ -13,7 +13,6 @@ import {
 import { printD, printE } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
 import { NetworkHandler } from '@/component/network/network_handler'
-import { otherAreaScreens } from '@/component/router/other_area_screens'
 import { RouterTool } from '@/component/router/router_tool'
 import { StorageManager } from '@/component/storage/storage_manager'
 import { dismissLoading, showLoading } from '@/component/toast/toast'
@@ -125,7 +124,7 @@ export class DiscoveryLogic extends BaseController {
         break
       case UserAction.lookDetail: {
         const userId = idOf(person)
-        if (userId !== null) otherAreaScreens.openProfile?.(userId)
+        if (userId !== null) void RouterTool.toProfilePageByUserId(userId)
         break
       }
     }

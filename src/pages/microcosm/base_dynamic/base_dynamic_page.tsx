@@ -6,6 +6,7 @@ import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { appText } from '@/component/extension/app_text'
 import { BaseListContent2 } from '@/component/list/base_list_content2'
+import { RouterTool } from '@/component/router/router_tool'
 import { AppColors } from '@/component/theme/app_colors'
 
 import { DynamicManager } from '../dynamic_manager/dynamic_manager'
@@ -44,6 +45,7 @@ const DynamicFeedItem = memo(function DynamicFeedItem({ post, logic, hideTime }:
         onComment={() => void manager.toDynamicDetailPage(post, true, onDeleted)}
         onLike={() => void manager.requestLike(post)}
         onMore={() => void manager.showBottomSheet(post, onDeleted)}
+        onAvatar={() => void RouterTool.toProfilePageByDynamic(post)}
         onShare={() => void manager.shareDynamic(post)}
         onTopic={(topic) => void manager.toTopicDynamicPage(topic)}
       />

@@ -124,6 +124,11 @@ export class DynamicDetailLogic extends BaseListController2<CommentEntity> {
     this.state.hintText.value = COMMENT_HINT
   }
 
+  /** A tap on a commenter's avatar: that user's profile. */
+  readonly toUserProfilePage = (userId: number): void => {
+    void RouterTool.toProfilePageByUserId(userId)
+  }
+
   /** A tap on a comment or reply: answers it. */
   readonly replyToComment = (comment: CommentEntity): void => {
     if (AccountManager.instance.isShowBanView()) return

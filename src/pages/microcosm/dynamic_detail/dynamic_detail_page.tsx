@@ -39,6 +39,7 @@ const CommentRow = observer(function CommentRow({
       onExpand={() => void comments.expandReplies(comment)}
       onCommentMore={(c) => void comments.showBottomSheet(c, null)}
       onReplyMore={(reply) => void comments.showBottomSheet(reply, comment)}
+      onAvatarTap={logic.toUserProfilePage}
     />
   )
 })

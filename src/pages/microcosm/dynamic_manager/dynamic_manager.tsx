@@ -1,9 +1,7 @@
 import { DynamicApi } from '@/apis/dynamic_api'
 import { MessageApi } from '@/apis/message_api'
-import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { AccountManager } from '@/component/data_manager/account_manager'
-import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
 import { NetworkClient } from '@/component/network/network_client'
 import { NetworkHandler } from '@/component/network/network_handler'
 import { RouterTool } from '@/component/router/router_tool'
@@ -23,7 +21,7 @@ import { ReportScene } from '@/pages/mine/me_report/me_report_keys'
 import type { BottomSheetItemInfo } from '@/support_widgets/confirm_dialogs/bottom_sheet_item_info'
 import { HorizontalConfirmWidget } from '@/support_widgets/confirm_dialogs/horizontal_confirm_widget'
 import { showAppBottomSheet } from '@/support_widgets/confirm_dialogs/show_app_bottom_sheet'
-import { VerticalConfirmWidget } from '@/support_widgets/confirm_dialogs/vertical_confirm_widget'
+import { showUnFollowAlert } from '@/support_widgets/confirm_dialogs/un_follow_alert'
 
 import type { RxDynamic } from '../base_dynamic/base_dynamic_logic'
 import { PrivacyDialog } from '../create_dynamic/widgets/privacy_dialog'
@@ -199,7 +197,7 @@ export class DynamicManager {
 
   /** Follows the author at once; an unfollow is confirmed first. */
   async requestFollowing(post: RxDynamic): Promise<void> {
-    if (post.peek().isFollowing !== 0 && !(await this._showUnFollowAlert())) return
+    if (post.peek().isFollowing !== 0 && !(await showUnFollowAlert())) return
     await this._changeFocusStatus(post)
   }
 
@@ -296,26 +294,6 @@ export class DynamicManager {
     } finally {
       dismissLoading()
     }
-  }
-
-  private _showUnFollowAlert(): Promise<boolean> {
-    let confirmed = false
-    let close = () => {}
-    const handle = GlobalOverlayManager.shared.show(
-      <VerticalConfirmWidget
-        topView={AssetLoader.load(AssetManifest.message.unFollowAlert, { width: 200 })}
-        text="确定不再关注？"
-        confirmTitle="确认"
-        cancelTitle="取消"
-        onConfirm={() => {
-          confirmed = true
-          close()
-        }}
-        onCancel={() => close()}
-      />,
-    )
-    close = () => handle.close()
-    return handle.closed.then(() => confirmed)
   }
 
   private async _changeFocusStatus(post: RxDynamic): Promise<void> {

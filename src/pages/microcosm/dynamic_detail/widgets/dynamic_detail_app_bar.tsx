@@ -39,12 +39,19 @@ export const DynamicDetailAppBar = observer(function DynamicDetailAppBar({
       >
         {AssetLoader.loadSize(AssetManifest.dynamic.backPage, { size: 24 })}
       </button>
-      <AppCircleAvatar
-        url={serviceAddress(post.user?.avatar ?? '')}
-        size={36}
-        ringWidth={0}
-        badge={<GenderMark gender={post.user?.gender ?? 0} size={12} />}
-      />
+      <button
+        type="button"
+        className="detail-app-bar__avatar"
+        aria-label="作者主页"
+        onClick={() => void RouterTool.toProfilePageByUserId(post.userId)}
+      >
+        <AppCircleAvatar
+          url={serviceAddress(post.user?.avatar ?? '')}
+          size={36}
+          ringWidth={0}
+          badge={<GenderMark gender={post.user?.gender ?? 0} size={12} />}
+        />
+      </button>
       <div className="detail-app-bar__names">
         {appSingleText(post.user?.nickname ?? '', {
           fontSize: 15,
