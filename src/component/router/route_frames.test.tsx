@@ -38,6 +38,8 @@ const standard = (title?: string, more: Partial<Frame> = {}): Frame => ({
   title,
 })
 
+const FROM_LOGIC = '(from its controller)'
+
 /** The app's named routes, their transitions and the frames their pages set. */
 const TABLE: readonly Row[] = [
   { route: '/mainPage', frame: null },
@@ -79,7 +81,8 @@ const TABLE: readonly Row[] = [
   { route: '/createDynamic', frame: own({ canPop: false, tapToUnfocus: true }) },
   { route: '/mapSearch', frame: own() },
   { route: '/newFollow', frame: standard('新增关注') },
-  { route: '/followList', frame: own() },
+  // The follow lists' bar is the standard one, titled by the list's type.
+  { route: '/followList', frame: standard(FROM_LOGIC) },
   { route: '/messageLove', frame: standard('相遇的人') },
   { route: '/messageNotice', frame: standard('系统通知') },
   { route: '/messageLike', frame: standard('收到的赞') },
@@ -141,7 +144,8 @@ function frameOf(module: RouteModule, name: string): Frame | null {
   if (!props) return null
   return {
     appBar: props.showCommonAppBar === false ? 'own' : 'standard',
-    title: props.title,
+    // A title the page reads off its controller is the stand-in, not a text.
+    title: typeof props.title === 'string' || props.title === undefined ? props.title : FROM_LOGIC,
     canPop: props.canPop ?? true,
     resize: props.resizeToAvoidBottomInset ?? 'default',
     tapToUnfocus: props.tapToUnfocus ?? false,

@@ -4,7 +4,7 @@ import { useCallback } from 'react'
 
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BaseListPage } from '@/component/list/base_list_page'
-import { otherAreaScreens } from '@/component/router/other_area_screens'
+import { RouterTool } from '@/component/router/router_tool'
 import { AppColors } from '@/component/theme/app_colors'
 import { useController } from '@/framework/use_controller'
 import type { CommentEntity } from '@/models/comment_entity'
@@ -26,7 +26,7 @@ export function MessageCommentPage() {
     (comment: CommentEntity) => (
       <MessageCommentCell
         commentEntity={comment}
-        onAvatar={() => otherAreaScreens.openProfile?.(comment.userId)}
+        onAvatar={() => void RouterTool.toProfilePageByUserId(comment.userId)}
         onLike={() => void logic.requestCommentLike(comment)}
         onReply={() => logic.replyTo(comment)}
         onTap={() => void logic.toDynamicDetail(comment)}

@@ -4,7 +4,6 @@ import { BaseListController } from '@/component/list/base_list_controller'
 import { printD } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
 import { NetworkHandler } from '@/component/network/network_handler'
-import { otherAreaScreens } from '@/component/router/other_area_screens'
 import { RouterTool } from '@/component/router/router_tool'
 import { dismissLoading, showLoading, showToast } from '@/component/toast/toast'
 import { ObservableValue } from '@/framework/observable'
@@ -71,7 +70,7 @@ export class MessageLikeLogic extends BaseListController<MessageLikeEntity> {
 
   readonly toProfile = (like: MessageLikeEntity): void => {
     const id = like.userInfo.id
-    if (id !== undefined) otherAreaScreens.openProfile?.(id)
+    if (id !== undefined) void RouterTool.toProfilePageByUserId(id)
   }
 
   private async _openPost(postId: number): Promise<void> {

@@ -7,7 +7,7 @@ import { BaseListController } from '@/component/list/base_list_controller'
 import { printD, printE } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
 import { NetworkHandler } from '@/component/network/network_handler'
-import { otherAreaScreens } from '@/component/router/other_area_screens'
+import { RouterTool } from '@/component/router/router_tool'
 import { dismissLoading, showLoading } from '@/component/toast/toast'
 import { JsonKind } from '@/generated/json/json_kind'
 import { MatchResultEntity } from '@/models/match_result_entity'
@@ -58,7 +58,7 @@ export class MessageLoveMachLogic extends BaseListController<MessageLoveEntity> 
 
   readonly showUserDetail = (userId: number | undefined, _cellType: MessageLoveCellType): void => {
     if (userId === undefined) return
-    otherAreaScreens.openProfile?.(userId)
+    void RouterTool.toProfilePageByUserId(userId)
   }
 
   /** The row's button: like back on "喜欢我", otherwise the chat. */
