@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test'
 
 import { currentRoute, expect } from './app_fixture'
 
-type Hooks = { navigator: { push(name: string): unknown } }
-
 type LoggedRequest = {
   method: string
   path: string
@@ -11,11 +9,14 @@ type LoggedRequest = {
   body: unknown
 }
 
-/** The settings screen of a signed-in page, as the mine tab opens it. */
+/** The settings screen of a signed-in page, opened from the mine tab's 设置 button. */
 export async function openSettings(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    void (window as unknown as { __app: Hooks }).__app.navigator.push('/mineSetting')
-  })
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '我的' }).click()
+  await page
+    .locator('[data-route="/mainPage"][data-current="true"]')
+    .getByRole('button', { name: '设置', exact: true })
+    .filter({ visible: true })
+    .click()
   await expect(page.getByTestId('setting-page')).toBeVisible()
 }
 

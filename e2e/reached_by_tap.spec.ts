@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test'
+
+import { currentRoute, expect, resetService, test } from './app_fixture'
+import { messageScreen } from './message_screen'
+import { openSettings } from './settings_screen'
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page)
+})
+
+async function expectTop(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page)).toBe(route)
+  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+}
+
+async function popTo(page: Page, route: string): Promise<void> {
+  await page.evaluate(() => {
+    ;(window as unknown as { __app: { navigator: { pop(): boolean } } }).__app.navigator.pop()
+  })
+  await expectTop(page, route)
+}
+
+test('the 通知 rows open their lists', async ({ browser }) => {
+  const page = await messageScreen.open(browser)
+  await messageScreen.showNotifications(page)
+  for (const [row, route] of [
+    ['follow', '/newFollow'],
+    ['comment', '/messageComment'],
+    ['match', '/messageLove'],
+    ['like', '/messageLike'],
+    ['system', '/messageNotice'],
+  ] as const) {
+    await messageScreen.row(page, row).click()
+    await expectTop(page, route)
+    await messageScreen.back(page, route)
+  }
+  await page.context().close()
+})
+
+test('the settings rows open their screens', async ({ browser }) => {
+  const page = await messageScreen.open(browser)
+  await openSettings(page)
+  for (const [row, route] of [
+    ['个人信息', '/modifyUserInfoPage'],
+    ['账号与安全', '/accountSafe'],
+    ['投诉与反馈', '/feedbackPage'],
+    ['隐私设置', '/privacySettingPage'],
+    ['关于汀柚', '/aboutPage'],
+    ['联系客服', '/connectServer'],
+    ['青少年模式', '/teenagerModeIntro'],
+  ] as const) {
+    await page.getByTestId('setting-page').getByText(row, { exact: true }).click()
+    await expectTop(page, route)
+    await popTo(page, '/mineSetting')
+  }
+  await page.context().close()
+})
