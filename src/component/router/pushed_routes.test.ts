@@ -17,7 +17,6 @@ const NOT_BUILT: Readonly<Record<string, string>> = {
   '/connectServer': 'ConnectServerPage',
   '/messageLove': 'MessageLovePage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
-  '/myCertificationPage': 'MyCertificationPage',
   '/teenagerModeCloseIntro': 'TeenagerModeCloseIntroPage',
 }
 
