@@ -1,3 +1,4 @@
+import { serviceAddress } from '@/apis/api_target'
 import { BaseController } from '@/component/base_page/base_controller'
 import { RealPersonAuthenticationChannel } from '@/component/channels/real_person_authentication_channel'
 import type { RealPersonAuthenticationResult } from '@/component/channels/real_person_authentication_result'
@@ -144,7 +145,9 @@ export class AvatarAuthLogic extends BaseController {
       return
     }
     if (state.localFilePath === '') {
-      const path = await executeWithLoading(() => FileDownloader.downloadFile(state.avatarUrl))
+      const path = await executeWithLoading(() =>
+        FileDownloader.downloadFile(serviceAddress(state.avatarUrl)),
+      )
       if (path === null) {
         showToast('图片下载失败，请重试')
         return

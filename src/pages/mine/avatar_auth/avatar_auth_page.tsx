@@ -2,6 +2,7 @@ import './avatar_auth_page.css'
 
 import { observer } from 'mobx-react-lite'
 
+import { serviceAddress } from '@/apis/api_target'
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BasePage } from '@/component/base_page/base_page'
@@ -32,7 +33,7 @@ const PhotoArea = observer(function PhotoArea({ logic }: { logic: AvatarAuthLogi
   return (
     <div className="avatar-auth__photo" data-testid="avatar-auth-photo">
       {photo ? (
-        <ImageView src={photo} fit="cover" borderRadius={16} alt="头像" />
+        <ImageView src={serviceAddress(photo)} fit="cover" borderRadius={16} alt="头像" />
       ) : (
         <button
           type="button"

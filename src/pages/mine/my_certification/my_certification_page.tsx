@@ -2,6 +2,7 @@ import './my_certification_page.css'
 
 import { observer } from 'mobx-react-lite'
 
+import { serviceAddress } from '@/apis/api_target'
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { BaseNormalPage } from '@/component/base_page/base_normal_page'
@@ -109,7 +110,7 @@ const CardContent = observer(function CardContent({ logic, type }: CardProps) {
       if (status === AuthStatus.certified) {
         return (
           <div className="auth-card__content">
-            <Avatar url={record.avatarVerify.avatar} width={48} height={48} circular />
+            <Avatar url={serviceAddress(record.avatarVerify.avatar)} width={48} height={48} circular />
           </div>
         )
       }
