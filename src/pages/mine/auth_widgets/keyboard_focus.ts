@@ -1,5 +1,5 @@
 /** Takes the keyboard focus from whatever field holds it. */
 export function removeKeyboardFocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
+  const focused = globalThis.document?.activeElement as { blur?: () => void } | null | undefined
+  focused?.blur?.()
 }

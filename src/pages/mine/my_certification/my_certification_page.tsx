@@ -110,7 +110,12 @@ const CardContent = observer(function CardContent({ logic, type }: CardProps) {
       if (status === AuthStatus.certified) {
         return (
           <div className="auth-card__content">
-            <Avatar url={serviceAddress(record.avatarVerify.avatar)} width={48} height={48} circular />
+            <Avatar
+              url={serviceAddress(record.avatarVerify.avatar)}
+              width={48}
+              height={48}
+              circular
+            />
           </div>
         )
       }
