@@ -209,6 +209,8 @@ test('avatar certification passes the host check and the overview shows the phot
   await expect(cert.toast(page)).toHaveText('真人验证通过')
   await cert.expectOn(page, '/myCertificationPage')
   await expect(cert.card(page, 'avatar').getByRole('img', { name: '已认证' })).toBeVisible()
+  await expect(cert.card(page, 'avatar').locator('img[src*="/__media/photo/"]')).toBeVisible()
+  await cert.screenshot(page, 'certification_overview_avatar')
   expect(await tokensSaved(page)).toEqual(['liveness-1'])
   expect(consoleErrors).toEqual([])
 })
