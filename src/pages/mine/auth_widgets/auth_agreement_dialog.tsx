@@ -2,6 +2,7 @@ import './auth_agreement_dialog.css'
 
 import type { Navigation } from '@/component/router/router_tool'
 import { DialogOverlay } from '@/framework/dialog_overlay'
+import type { ObservableValue } from '@/framework/observable'
 import { RouteNavigator } from '@/framework/route_navigator'
 
 import { removeKeyboardFocus } from './keyboard_focus'
@@ -85,5 +86,23 @@ export function showAuthAgreementDialog(
       })
     }
     open()
+  })
+}
+
+/**
+ * What every certification page does when "提交" comes without the tick: the sheet, whose
+ * "同意并继续" only ticks the box (the user taps "提交" again) and whose link opens the
+ * page's agreement.
+ */
+export function askForAgreement(
+  title: string,
+  agreementText: string,
+  isAgreed: ObservableValue<boolean>,
+  openAgreement: () => Navigation<unknown>,
+): void {
+  void showAuthAgreementDialog(title, agreementText, (action) => {
+    if (action === RealNameAgreementActionType.clickUserAgreement) return openAgreement()
+    isAgreed.value = true
+    return null
   })
 }

@@ -1,11 +1,11 @@
 import './auth_views.css'
 
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import type { ObservableValue } from '@/framework/observable'
+import { ConfirmButton, type ConfirmButtonState } from '@/support_widgets/confirm_button'
 
 /** The pale blue note at the top of a certification page. */
 export function AuthInfoBanner({ text }: { text: string }) {
@@ -77,9 +77,35 @@ export const AuthAgreementRow = observer(function AuthAgreementRow({
   )
 })
 
-/** The agreement row and the submit button, fixed at the bottom of a form. */
-export function AuthBottomBar({ children }: { children: ReactNode }) {
-  return <div className="auth-bottom-bar">{children}</div>
+/** What a certification page's controller offers its submit bar. */
+export type AuthSubmitter = {
+  readonly state: {
+    readonly isAgreed: ObservableValue<boolean>
+    readonly buttonState: ObservableValue<ConfirmButtonState>
+  }
+  readonly toggleAgreement: () => void
+  readonly openAgreement: () => unknown
+  readonly submitAuth: () => Promise<void>
+}
+
+/** The agreement row and "提交", fixed at the bottom of a certification page. */
+export function AuthSubmitBar({ logic, linkText }: { logic: AuthSubmitter; linkText: string }) {
+  return (
+    <div className="auth-bottom-bar">
+      <AuthAgreementRow
+        isAgreed={logic.state.isAgreed}
+        linkText={linkText}
+        onToggle={logic.toggleAgreement}
+        onLink={() => void logic.openAgreement()}
+      />
+      <ConfirmButton
+        title="提交"
+        onTap={logic.submitAuth}
+        buttonState={logic.state.buttonState}
+        borderRadius={24}
+      />
+    </div>
+  )
 }
 
 export type AuthTextFieldProps = {

@@ -8,12 +8,11 @@ import { type Navigation, RouterTool } from '@/component/router/router_tool'
 import { showToast } from '@/component/toast/toast'
 import { WebUrlType } from '@/component/web_view/web_url_type'
 
-import { showAuthAgreementDialog } from './auth_agreement_dialog'
+import { askForAgreement } from './auth_agreement_dialog'
 import { openAuthAgreement } from './auth_agreement_pages'
 import type { AuthReminderLine } from './auth_views'
 import type { CertificateFormState } from './certificate_form_state'
 import { removeKeyboardFocus } from './keyboard_focus'
-import { RealNameAgreementActionType } from './real_name_agreement_action_type'
 
 /** What tells the two certificate forms apart. */
 export type CertificateKind = {
@@ -65,13 +64,7 @@ export abstract class CertificateFormLogic<S extends CertificateFormState> exten
     const { state, kind } = this
     if (!state.isFormValid) return
     if (!state.isAgreed.peek()) {
-      void showAuthAgreementDialog(kind.sheetTitle, kind.sheetLink, (action) => {
-        if (action === RealNameAgreementActionType.clickContinue) {
-          state.isAgreed.value = true
-          return null
-        }
-        return this.openAgreement()
-      })
+      askForAgreement(kind.sheetTitle, kind.sheetLink, state.isAgreed, this.openAgreement)
       return
     }
     if (this._isSubmitting) return

@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite'
 
 import { BasePage } from '@/component/base_page/base_page'
 import { AppColors } from '@/component/theme/app_colors'
-import { ConfirmButton } from '@/support_widgets/confirm_button'
 
 import { filterCertificateNumber } from './auth_input_filter'
-import { AuthAgreementRow, AuthBottomBar, AuthReminderCard, AuthTextField } from './auth_views'
+import { AuthReminderCard, AuthSubmitBar, AuthTextField } from './auth_views'
 import { CERTIFICATE_AGREEMENT_LINK, type CertificateFormLogic } from './certificate_form_logic'
 import type { CertificateFormState } from './certificate_form_state'
 
@@ -47,22 +46,7 @@ export const CertificateFormPage = observer(function CertificateFormPage({
           <AuthReminderCard lines={kind.reminder} />
         </div>
       }
-      bottomSheet={
-        <AuthBottomBar>
-          <AuthAgreementRow
-            isAgreed={state.isAgreed}
-            linkText={CERTIFICATE_AGREEMENT_LINK}
-            onToggle={logic.toggleAgreement}
-            onLink={() => void logic.openAgreement()}
-          />
-          <ConfirmButton
-            title="提交"
-            onTap={logic.submitAuth}
-            buttonState={state.buttonState}
-            borderRadius={24}
-          />
-        </AuthBottomBar>
-      }
+      bottomSheet={<AuthSubmitBar logic={logic} linkText={CERTIFICATE_AGREEMENT_LINK} />}
     />
   )
 })

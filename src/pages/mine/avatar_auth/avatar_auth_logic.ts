@@ -20,9 +20,8 @@ import { type ValueWatch, watch } from '@/framework/observable'
 import { AuthStatus } from '@/models/auth_status'
 import { UserInfoEntity } from '@/models/user_info_entity'
 import { UserImageExample } from '@/pages/gather_info/widgets/user_image_example'
-import { showAuthAgreementDialog } from '@/pages/mine/auth_widgets/auth_agreement_dialog'
+import { askForAgreement } from '@/pages/mine/auth_widgets/auth_agreement_dialog'
 import { openAuthAgreement } from '@/pages/mine/auth_widgets/auth_agreement_pages'
-import { RealNameAgreementActionType } from '@/pages/mine/auth_widgets/real_name_agreement_action_type'
 import { AppPermission } from '@/platform/permissions/app_permission'
 
 import { AvatarAuthState, FAILED_CHECK_TOKEN } from './avatar_auth_state'
@@ -95,13 +94,7 @@ export class AvatarAuthLogic extends BaseController {
     const { state } = this
     if (state.avatarUrl === '') return
     if (!state.isAgreed.peek()) {
-      void showAuthAgreementDialog(AGREEMENT_TITLE, AGREEMENT_LINK, (action) => {
-        if (action === RealNameAgreementActionType.clickContinue) {
-          state.isAgreed.value = true
-          return null
-        }
-        return this.openAgreement()
-      })
+      askForAgreement(AGREEMENT_TITLE, AGREEMENT_LINK, state.isAgreed, this.openAgreement)
       return
     }
     if (this._isPreparing) return

@@ -11,12 +11,10 @@ import { AppColors } from '@/component/theme/app_colors'
 import { useController } from '@/framework/use_controller'
 import { AuthStatus } from '@/models/auth_status'
 import {
-  AuthAgreementRow,
-  AuthBottomBar,
   AuthInfoBanner,
   AuthReminderCard,
+  AuthSubmitBar,
 } from '@/pages/mine/auth_widgets/auth_views'
-import { ConfirmButton } from '@/support_widgets/confirm_button'
 import { ImageView } from '@/support_widgets/image_view'
 
 import { AGREEMENT_LINK, AvatarAuthLogic } from './avatar_auth_logic'
@@ -73,7 +71,6 @@ const ErrorLine = observer(function ErrorLine({ logic }: { logic: AvatarAuthLogi
 /** "头像认证": the first personal photo against the user's live face. */
 export function AvatarAuthPage() {
   const logic = useController(AvatarAuthLogic)
-  const { state } = logic
   return (
     <BasePage
       title="头像认证"
@@ -86,22 +83,7 @@ export function AvatarAuthPage() {
           <AuthReminderCard lines={REMINDER} />
         </div>
       }
-      bottomSheet={
-        <AuthBottomBar>
-          <AuthAgreementRow
-            isAgreed={state.isAgreed}
-            linkText={AGREEMENT_LINK}
-            onToggle={logic.toggleAgreement}
-            onLink={() => void logic.openAgreement()}
-          />
-          <ConfirmButton
-            title="提交"
-            onTap={logic.submitAuth}
-            buttonState={state.buttonState}
-            borderRadius={24}
-          />
-        </AuthBottomBar>
-      }
+      bottomSheet={<AuthSubmitBar logic={logic} linkText={AGREEMENT_LINK} />}
     />
   )
 }

@@ -14,7 +14,7 @@ function OptionCard({ icon, title, onTap }: { icon: string; title: string; onTap
     <button type="button" className="education-option" onClick={onTap}>
       {AssetLoader.loadSize(icon, { size: 48 })}
       <span className="education-option__title">{title}</span>
-      <span className="education-option__go">去认证</span>
+      <span className="auth-go">去认证</span>
     </button>
   )
 }

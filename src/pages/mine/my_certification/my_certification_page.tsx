@@ -1,4 +1,5 @@
 import './my_certification_page.css'
+import '@/pages/mine/auth_widgets/auth_views.css'
 
 import { observer } from 'mobx-react-lite'
 
@@ -57,7 +58,7 @@ const CardTrailing = observer(function CardTrailing({ logic, type }: CardProps) 
     return (
       <button
         type="button"
-        className="auth-card__go"
+        className="auth-go"
         onClick={() => logic.goToAuth(type)}
         data-testid={`auth-go-${type}`}
       >

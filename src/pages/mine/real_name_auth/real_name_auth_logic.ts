@@ -8,11 +8,10 @@ import { RouterTool } from '@/component/router/router_tool'
 import { executeWithLoading, showToast } from '@/component/toast/toast'
 import { WebUrlType } from '@/component/web_view/web_url_type'
 import { IdCardEntity } from '@/models/id_card_entity'
-import { showAuthAgreementDialog } from '@/pages/mine/auth_widgets/auth_agreement_dialog'
+import { askForAgreement } from '@/pages/mine/auth_widgets/auth_agreement_dialog'
 import { openAuthAgreement } from '@/pages/mine/auth_widgets/auth_agreement_pages'
 import { ID_NUMBER_LENGTH } from '@/pages/mine/auth_widgets/auth_input_filter'
 import { removeKeyboardFocus } from '@/pages/mine/auth_widgets/keyboard_focus'
-import { RealNameAgreementActionType } from '@/pages/mine/auth_widgets/real_name_agreement_action_type'
 
 import { RealNameAuthState } from './real_name_auth_state'
 
@@ -61,13 +60,7 @@ export class RealNameAuthLogic extends BaseController {
       return
     }
     if (!state.isAgreed.peek()) {
-      void showAuthAgreementDialog(AGREEMENT_TITLE, AGREEMENT_LINK, (action) => {
-        if (action === RealNameAgreementActionType.clickContinue) {
-          state.isAgreed.value = true
-          return null
-        }
-        return this.openAgreement()
-      })
+      askForAgreement(AGREEMENT_TITLE, AGREEMENT_LINK, state.isAgreed, this.openAgreement)
       return
     }
     if (this._isRequesting) return

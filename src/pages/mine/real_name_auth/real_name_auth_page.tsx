@@ -3,13 +3,11 @@ import { AppColors } from '@/component/theme/app_colors'
 import { useController } from '@/framework/use_controller'
 import { filterIdNumber } from '@/pages/mine/auth_widgets/auth_input_filter'
 import {
-  AuthAgreementRow,
-  AuthBottomBar,
   AuthInfoBanner,
   AuthReminderCard,
+  AuthSubmitBar,
   AuthTextField,
 } from '@/pages/mine/auth_widgets/auth_views'
-import { ConfirmButton } from '@/support_widgets/confirm_button'
 
 import { AGREEMENT_LINK, RealNameAuthLogic } from './real_name_auth_logic'
 
@@ -48,22 +46,7 @@ export function RealNameAuthPage() {
           <AuthReminderCard lines={REMINDER} />
         </div>
       }
-      bottomSheet={
-        <AuthBottomBar>
-          <AuthAgreementRow
-            isAgreed={state.isAgreed}
-            linkText={AGREEMENT_LINK}
-            onToggle={logic.toggleAgreement}
-            onLink={() => void logic.openAgreement()}
-          />
-          <ConfirmButton
-            title="提交"
-            onTap={logic.submitAuth}
-            buttonState={state.buttonState}
-            borderRadius={24}
-          />
-        </AuthBottomBar>
-      }
+      bottomSheet={<AuthSubmitBar logic={logic} linkText={AGREEMENT_LINK} />}
     />
   )
 }
