@@ -63,6 +63,13 @@ test('real-name certification: a short ID, the agreement sheet, a failed call, t
   const sheet = page.getByRole('dialog', { name: '实名认证服务协议' })
   await expect(sheet).toBeVisible()
   await cert.screenshot(page, 'real_name_auth_agreement')
+  // The agreement opens above the sheet, which comes back unchanged when it closes.
+  await sheet.getByRole('button', { name: '《实名认证服务协议》' }).click()
+  await cert.expectOn(page, '/simpleWebView')
+  await expect(sheet).toHaveCount(0)
+  await cert.current(page).getByRole('button', { name: '返回' }).click()
+  await expect(sheet).toBeVisible()
+  await expect(cert.current(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
   await sheet.getByRole('button', { name: '同意并继续' }).click()
   await expect(sheet).toHaveCount(0)
   await expect(cert.current(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')

@@ -177,3 +177,22 @@ describe('AvatarAuthLogic first photo', () => {
     expect(await session.service.requests(url)).toEqual([])
   })
 })
+
+describe('AvatarAuthLogic first photo not saved', () => {
+  it('keeps the uploaded photo for the check when saving it to the profile fails', async () => {
+    await session.call('POST', '/v1/user', { person_photos: [] })
+    await AccountManager.instance.refreshUserInfo()
+    const logic = await openPage()
+    await session.service.fault({ path: '/v1/user', code: 500, msg: '' })
+    picker.answers.push(['me.jpg'])
+    logic.selectAvatarImage()
+    topDialogProps<UserImageExampleProps>().onUpload()
+    await vi.waitFor(() => expect(logic.state.avatarUrl).not.toBe(''))
+    await settleNetwork()
+    expect(logic.state.isPhotoSaved.peek()).toBe(false)
+    expect(logic.state.buttonState.peek()).toBe(ConfirmButtonState.normal)
+    expect(AccountManager.instance.currentUser.peek().personPhotos).toEqual([])
+    await logic.submitAuth()
+    expect(starts()).toBe(1)
+  })
+})
