@@ -33,6 +33,9 @@ import { dynamicUserOf, likeKey } from './views'
  *   system notice for the account, sent that many minutes ago (0 by default).
  * - {"op": "addReceivedLikes", "phone", "count"}: that many new unread likes of the account's
  *   posts by other people (badge counts such as "99+").
+ * - {"op": "setVerification", "phone", "name"?, "avatar"?, "education"?: 0..3}: certification
+ *   codes (0 none, 1 failed, 2 certified, 3 under review). A real name that is not certified
+ *   forgets its record; a certified education is a finished review of the user's school.
  */
 export function applyStateOp(state: ServiceState, body: unknown): unknown {
   const op = requireField(body, 'op', 'string')
@@ -106,9 +109,46 @@ export function applyStateOp(state: ServiceState, body: unknown): unknown {
       addReceivedLikes(state, accountIdOf(state, body), count, Date.now())
       return { ok: true }
     }
+    case 'setVerification':
+      setVerification(state, accountIdOf(state, body), body)
+      return { ok: true }
     default:
       throw new ApiFailure(400, `Unknown state op: ${op}`)
   }
+}
+
+const REVIEWED_GRADUATION_DATE = '2020-07-01'
+
+function verificationCode(body: unknown, key: string): number | undefined {
+  const code = optionalField(body, key, 'integer')
+  if (code !== undefined && (code < 0 || code > 3)) throw new ApiFailure(400, `参数类型错误 ${key}`)
+  return code
+}
+
+function setVerification(state: ServiceState, userId: number, body: unknown): void {
+  const account = requireAccount(state, userId)
+  let user = requireUser(state, userId)
+  const name = verificationCode(body, 'name')
+  const avatar = verificationCode(body, 'avatar')
+  const education = verificationCode(body, 'education')
+  if (name !== undefined) {
+    user = user.copyWith({ nameVerification: name })
+    if (name !== 2) account.realName = undefined
+  }
+  if (avatar !== undefined) user = user.copyWith({ avatarVerification: avatar })
+  if (education !== undefined) {
+    user = user.copyWith({ eduVerification: education })
+    if (education === 2) {
+      account.education = {
+        school: account.education?.school || (user.school ?? ''),
+        graduationDate: account.education?.graduationDate || REVIEWED_GRADUATION_DATE,
+        education: account.education?.education || (user.education ?? 0),
+      }
+    } else if (education === 0) {
+      account.education = undefined
+    }
+  }
+  state.users.set(userId, user)
 }
 
 const MAX_ADDED_POSTS = 2000

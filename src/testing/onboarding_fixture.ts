@@ -56,7 +56,8 @@ export class FakeGallery implements MediaPicker {
   }
 }
 
-class JpegCodec implements ImageCodec {
+/** A codec that makes every picture a small JPEG the stand-in takes as a photo. */
+export class JpegCodec implements ImageCodec {
   sizeOf(): Promise<ImageSize | null> {
     return Promise.resolve({ width: 1080, height: 1440 })
   }

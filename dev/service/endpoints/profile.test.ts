@@ -120,3 +120,63 @@ describe('real-name certification', () => {
     expect(await me()).toMatchObject({ name_verification: nameVerification, birthday })
   })
 })
+
+describe('the certification record', () => {
+  const record = async () =>
+    (await t.call<Record<string, User>>('GET', '/v1/verification', { token: t.token })).data
+  const setCodes = (codes: Record<string, number>) =>
+    t.control('/__dev/state', { op: 'setVerification', phone: '13900139000', ...codes })
+
+  it('follows each certification the user makes', async () => {
+    await setCodes({ name: 0, avatar: 0, education: 0 })
+    expect(await record()).toMatchObject({
+      name_verify: { name_verification: 0, name: '', id_card: '' },
+      avatar_verify: { avatar_verification: 0 },
+      edu_verify: { education_verification: 0, school: '' },
+    })
+    await t.call('POST', '/v1/verification/id_card', {
+      token: t.token,
+      json: { id_card: '11010119950707001x', name: '林小满' },
+    })
+    await t.call('POST', '/v1/verification/education', {
+      token: t.token,
+      json: { degree_code: '', education_code: '104611202005000123', name: '林小满' },
+    })
+    await update({ avatar_token: 'liveness-1' })
+    const { avatar } = await me()
+    expect(await record()).toMatchObject({
+      name_verify: { name_verification: 2, name: '林小满', id_card: '1101**********001x' },
+      avatar_verify: { avatar_verification: 2, avatar },
+      edu_verify: { education_verification: 3, school: '同济大学' },
+    })
+    expect(await me()).toMatchObject({
+      name_verification: 2,
+      avatar_verification: 2,
+      edu_verification: 3,
+    })
+  })
+
+  it('shows a failed face check and a finished education review', async () => {
+    await update({ avatar_token: '-1' })
+    await setCodes({ education: 2 })
+    expect(await record()).toMatchObject({
+      avatar_verify: { avatar_verification: 1 },
+      edu_verify: { education_verification: 2, school: '同济大学', graduation_date: '2020-07-01' },
+    })
+  })
+
+  it.each([
+    [{ name: 4 }, '参数类型错误 name'],
+    [{ education: -1 }, '参数类型错误 education'],
+  ])('refuses the codes %j', async (codes, error) => {
+    expect(await setCodes(codes)).toEqual({ ok: false, error })
+  })
+
+  it('refuses an education submission without a number', async () => {
+    const answer = await t.call('POST', '/v1/verification/education', {
+      token: t.token,
+      json: { degree_code: '', education_code: ' ', name: '林小满' },
+    })
+    expect(answer).toEqual({ code: 4014, msg: '请填写证书编号', data: null })
+  })
+})

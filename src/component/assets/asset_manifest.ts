@@ -31,6 +31,20 @@ export const MBTI_TYPES = [
 
 /** Paths of the drawn pictures, by folder, for `AssetLoader`. */
 export const AssetManifest = {
+  authentication: {
+    defend: 'assets/images/authentication/defend.svg',
+    degree: 'assets/images/authentication/degree.svg',
+    education: 'assets/images/authentication/education.svg',
+    explain: 'assets/images/authentication/explain.svg',
+    gentleReminder: 'assets/images/authentication/gentleReminder.svg',
+    notPass: 'assets/images/authentication/notPass.svg',
+    pass: 'assets/images/authentication/pass.svg',
+    realAvatar: 'assets/images/authentication/realAvatar.svg',
+    realEducation: 'assets/images/authentication/realEducation.svg',
+    realName: 'assets/images/authentication/realName.svg',
+    reminder: 'assets/images/authentication/reminder.svg',
+    underReview: 'assets/images/authentication/underReview.svg',
+  },
   chat: {
     attach: 'assets/images/chat/attach.svg',
     camera: 'assets/images/chat/camera.svg',

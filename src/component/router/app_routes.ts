@@ -279,6 +279,44 @@ export class AppRoutes {
           import('@/pages/mine/edit_intro/edit_intro_route').then((m) => m.editIntroRoute),
       },
       {
+        name: '/myCertificationPage',
+        load: () =>
+          import('@/pages/mine/my_certification/my_certification_route').then(
+            (m) => m.myCertificationRoute,
+          ),
+      },
+      {
+        name: '/realNameAuthPage',
+        load: () =>
+          import('@/pages/mine/real_name_auth/real_name_auth_route').then(
+            (m) => m.realNameAuthRoute,
+          ),
+      },
+      {
+        name: '/educationAuthSelectionPage',
+        load: () =>
+          import('@/pages/mine/education_auth_selection/education_auth_selection_route').then(
+            (m) => m.educationAuthSelectionRoute,
+          ),
+      },
+      {
+        name: '/educationAuthPage',
+        load: () =>
+          import('@/pages/mine/education_auth/education_auth_route').then(
+            (m) => m.educationAuthRoute,
+          ),
+      },
+      {
+        name: '/degreeAuthPage',
+        load: () =>
+          import('@/pages/mine/degree_auth/degree_auth_route').then((m) => m.degreeAuthRoute),
+      },
+      {
+        name: '/avatarAuthPage',
+        load: () =>
+          import('@/pages/mine/avatar_auth/avatar_auth_route').then((m) => m.avatarAuthRoute),
+      },
+      {
         name: '/microcosm',
         load: () =>
           import('@/pages/microcosm/microcosm/microcosm_route').then((m) => m.microcosmRoute),

@@ -14,9 +14,7 @@ import { AppRoutes } from './app_routes'
  * screen enters the table.
  */
 const NOT_BUILT: Readonly<Record<string, string>> = {
-  '/educationAuthSelectionPage': 'EducationAuthSelectionPage',
   '/modifyUserInfoPage': 'ModifyUserInfoPage',
-  '/myCertificationPage': 'MyCertificationPage',
 }
 
 /** Pushes whose route the scan cannot follow, by file and argument, with the routes they take. */
