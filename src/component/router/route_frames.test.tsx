@@ -179,5 +179,7 @@ describe('the route table, walked', () => {
         frame: row.frame,
       })
     },
+    // The first page to load pulls in most of the app's modules.
+    30_000,
   )
 })
