@@ -205,6 +205,13 @@ export class AppRoutes {
         load: () => import('@/pages/mine/me_report/me_report_route').then((m) => m.meReportRoute),
       },
       {
+        name: '/modifyUserInfoPage',
+        load: () =>
+          import('@/pages/mine/modify_user_info/modify_user_info_route').then(
+            (m) => m.modifyUserInfoRoute,
+          ),
+      },
+      {
         name: '/microcosm',
         load: () =>
           import('@/pages/microcosm/microcosm/microcosm_route').then((m) => m.microcosmRoute),

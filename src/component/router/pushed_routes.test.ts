@@ -16,7 +16,6 @@ import { AppRoutes } from './app_routes'
 const NOT_BUILT: Readonly<Record<string, string>> = {
   '/connectServer': 'ConnectServerPage',
   '/messageLove': 'MessageLovePage',
-  '/modifyUserInfoPage': 'ModifyUserInfoPage',
   '/myCertificationPage': 'MyCertificationPage',
   '/teenagerModeCloseIntro': 'TeenagerModeCloseIntroPage',
 }

@@ -1,0 +1,6 @@
+export const MODIFY_USER_INFO_ROUTE = '/modifyUserInfoPage'
+export const MY_CERTIFICATION_ROUTE = '/myCertificationPage'
+/** The certification overview's argument: the record fetched before it opens. */
+export const MY_CERTIFICATION_VERIFICATION_ENTITY_KEY = 'verificationEntity'
+export const SAVE_SUCCESS_TEXT = '保存成功'
+export const PICTURES_BUSY_TEXT = '图片处理中，请稍后'
