@@ -43,18 +43,28 @@ function Row({ row }: { row: BasicInfoRowData }) {
         <span className="modify-row__title">{row.title}</span>
         <RowValue row={row} />
       </span>
-      {row.isEditable && AssetLoader.loadSize(AssetManifest.common.arrowGreyRight, { size: 16 })}
+      {row.isEditable && (
+        <span className="modify-row__arrow" data-testid="row-arrow">
+          {AssetLoader.loadSize(AssetManifest.common.arrowGreyRight, { size: 16 })}
+        </span>
+      )}
     </>
   )
   if (onTap === null) {
     return (
-      <div className="modify-row" data-testid="basic-row">
+      <div className="modify-row" data-testid="basic-row" data-title={row.title}>
         {content}
       </div>
     )
   }
   return (
-    <button type="button" className="modify-row" data-testid="basic-row" onClick={handleTap}>
+    <button
+      type="button"
+      className="modify-row"
+      data-testid="basic-row"
+      data-title={row.title}
+      onClick={handleTap}
+    >
       {content}
     </button>
   )
