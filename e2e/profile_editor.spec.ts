@@ -279,3 +279,38 @@ test('sheets and pickers of the basic rows', async ({ page, browser }) => {
   await expect(birthday).toContainText('1998年03月15日')
   await expect(editorScreen.page(lin)).toHaveAttribute('data-route', EDITOR_ROUTE)
 })
+
+test('a failed photo upload is retried by a tap, and a running one holds the save back', async ({
+  page,
+  browser,
+}) => {
+  void page
+  const lin = await signedIn(browser, SEEDED_PHONE)
+  const editor = await editorScreen.open(lin)
+  const life = editorScreen.grid(lin, '生活照')
+  await lin.request.post('/__dev/faults', {
+    data: { path: '/v1/resource/upload', httpStatus: 500 },
+  })
+  const chooser = lin.waitForEvent('filechooser')
+  await life.getByRole('button', { name: '添加照片' }).click()
+  const photo = await postsScreen.photo(lin)
+  await (await chooser).setFiles({ name: 'IMG_3001.jpg', mimeType: 'image/jpeg', buffer: photo })
+  const retry = life.getByRole('button', { name: '重新上传' })
+  await expect(retry).toBeVisible()
+  await shot(lin, 'upload_failed')
+
+  // The retry is held by the service a moment: the save waits for it.
+  await lin.request.post('/__dev/faults', { data: { path: '/v1/resource/upload', delayMs: 1500 } })
+  await retry.click()
+  await expect(life.locator('[data-status="uploading"]')).toHaveCount(1)
+  const earlier = (await savedBodies(lin)).length
+  await editorScreen.save(lin)
+  await expect(lin.getByTestId('toast')).toHaveText('图片处理中，请稍后')
+  await expect(life.locator('[data-status="uploadSuccess"]')).toHaveCount(4)
+  expect(await savedBodies(lin)).toHaveLength(earlier)
+  const scenes = (await postsScreen.requests(lin, '/v1/resource/upload')).map((request) =>
+    String((request.body as { scene: unknown }).scene),
+  )
+  expect(scenes).toEqual(['2', '1'])
+  await expect(editor.getByText('生活照 (4/6)')).toBeVisible()
+})

@@ -1,3 +1,5 @@
+import './image_picker_list.css'
+
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 

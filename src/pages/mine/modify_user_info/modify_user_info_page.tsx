@@ -37,16 +37,17 @@ export function ModifyUserInfoPage() {
             title="个人信息"
             backgroundColor={TRANSPARENT}
             actions={[
-              <ConfirmButton
-                key="save"
-                title="保存"
-                onTap={logic.saveData}
-                buttonState={state.saveButtonState}
-                width={60}
-                height={30}
-                fontSize={14}
-                borderRadius={15}
-              />,
+              <span key="save" className="modify-user-info__save">
+                <ConfirmButton
+                  title="保存"
+                  onTap={logic.saveData}
+                  buttonState={state.saveButtonState}
+                  width={60}
+                  height={30}
+                  fontSize={14}
+                  borderRadius={15}
+                />
+              </span>,
             ]}
           />
           <div className="modify-user-info__scroll">

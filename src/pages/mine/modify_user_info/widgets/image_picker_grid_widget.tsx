@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 
+import { serviceAddress } from '@/apis/api_target'
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
@@ -35,7 +36,7 @@ const PictureTile = observer(function PictureTile({ item, controller }: TileProp
   const handleReplace = useThrottledCallback(() => void controller.replaceImage(item))
   const handleReupload = useThrottledCallback(() => void controller.reuploadImage(item))
   const handleDelete = useThrottledCallback(() => void controller.deleteImage(item))
-  const source = item.url ?? item.compressedPath ?? item.originalPath
+  const source = item.url ? serviceAddress(item.url) : (item.compressedPath ?? item.originalPath)
   return (
     <div className="photo-grid__tile" data-testid="photo-tile" data-status={status}>
       {SHOWS_PICTURE.has(status) && <ImageView src={source} fit="cover" borderRadius={10} />}
