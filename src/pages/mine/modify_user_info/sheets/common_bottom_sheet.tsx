@@ -1,6 +1,6 @@
 import './bottom_sheets.css'
 
-import type { ReactNode } from 'react'
+import { type ReactNode, useState } from 'react'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
@@ -83,4 +83,13 @@ export async function showBottomSheet<T>(
   await handle.closed
   if (unfocusAfter) blurFocusedField()
   return result
+}
+
+/** One option of a list chosen by a tap; "确定" does nothing while none is chosen. */
+export function useSingleChoice(initial: number | null, actions: SheetActions<number>) {
+  const [selected, select] = useState(initial)
+  const confirm = () => {
+    if (selected !== null) actions.confirm(selected)
+  }
+  return { selected, select, confirm }
 }

@@ -1,9 +1,12 @@
-import { useState } from 'react'
-
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 
-import { CommonBottomSheet, type SheetActions, showBottomSheet } from './common_bottom_sheet'
+import {
+  CommonBottomSheet,
+  type SheetActions,
+  showBottomSheet,
+  useSingleChoice,
+} from './common_bottom_sheet'
 
 type OptionSheetProps = {
   title: string
@@ -13,14 +16,12 @@ type OptionSheetProps = {
 }
 
 function OptionSheet({ title, options, selectedIndex, actions }: OptionSheetProps) {
-  const [selected, setSelected] = useState(selectedIndex)
+  const { selected, select, confirm } = useSingleChoice(selectedIndex, actions)
   return (
     <CommonBottomSheet
       title={title}
       onClose={actions.close}
-      onConfirm={() => {
-        if (selected !== null) actions.confirm(selected)
-      }}
+      onConfirm={confirm}
       testId="option-sheet"
     >
       <div className="option-sheet__list" role="radiogroup">
@@ -33,7 +34,7 @@ function OptionSheet({ title, options, selectedIndex, actions }: OptionSheetProp
               role="radio"
               aria-checked={isSelected}
               className={`option-sheet__item${isSelected ? ' option-sheet__item--selected' : ''}`}
-              onClick={() => setSelected(index)}
+              onClick={() => select(index)}
             >
               <span>{option}</span>
               {isSelected && AssetLoader.loadSize(AssetManifest.match.check, { size: 20 })}

@@ -1,9 +1,12 @@
-import { useState } from 'react'
-
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 
-import { CommonBottomSheet, type SheetActions, showBottomSheet } from './common_bottom_sheet'
+import {
+  CommonBottomSheet,
+  type SheetActions,
+  showBottomSheet,
+  useSingleChoice,
+} from './common_bottom_sheet'
 
 /** One choice of the relationship sheet. */
 export type RelationshipOption = { title: string; icon: string }
@@ -15,14 +18,12 @@ type RelationshipSheetProps = {
 }
 
 function RelationshipSheet({ options, selectedIndex, actions }: RelationshipSheetProps) {
-  const [selected, setSelected] = useState(selectedIndex)
+  const { selected, select, confirm } = useSingleChoice(selectedIndex, actions)
   return (
     <CommonBottomSheet
       title="寻找关系"
       onClose={actions.close}
-      onConfirm={() => {
-        if (selected !== null) actions.confirm(selected)
-      }}
+      onConfirm={confirm}
       testId="relationship-sheet"
     >
       <div className="relationship-sheet__cards" role="radiogroup">
@@ -35,7 +36,7 @@ function RelationshipSheet({ options, selectedIndex, actions }: RelationshipShee
               role="radio"
               aria-checked={isSelected}
               className={`relationship-sheet__card${isSelected ? ' relationship-sheet__card--selected' : ''}`}
-              onClick={() => setSelected(index)}
+              onClick={() => select(index)}
             >
               {AssetLoader.loadSize(option.icon, { size: 44 })}
               <span className="relationship-sheet__title">{option.title}</span>
