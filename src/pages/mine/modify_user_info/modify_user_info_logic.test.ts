@@ -4,11 +4,16 @@ import { AccountManager } from '@/component/data_manager/account_manager'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
+import { VerificationEntity } from '@/models/verification_entity'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 
 import { ModifyUserInfoBinding } from './modify_user_info_binding'
-import { MODIFY_USER_INFO_ROUTE } from './modify_user_info_keys'
+import {
+  MODIFY_USER_INFO_ROUTE,
+  MY_CERTIFICATION_ROUTE,
+  MY_CERTIFICATION_VERIFICATION_ENTITY_KEY,
+} from './modify_user_info_keys'
 import { ModifyUserInfoLogic } from './modify_user_info_logic'
 
 const session = withSeededSession([
@@ -18,6 +23,7 @@ const session = withSeededSession([
     binding: ModifyUserInfoBinding,
     transition: 'none',
   },
+  { name: MY_CERTIFICATION_ROUTE, page: () => null, transition: 'none' },
 ])
 
 let logic: ModifyUserInfoLogic
@@ -91,5 +97,28 @@ describe('the profile editor', () => {
     const again = await openEditor()
     expect(again.state.userInfo.job).toBe(account().job)
     expect(again.state.lifeImageController.state.images.length).toBe(3)
+  })
+
+  it('opens the certification overview with the fetched record, once per tap', async () => {
+    const opening = Promise.all([logic.toMyVerification(), logic.toMyVerification()])
+    await settleNetwork()
+    expect(RouteNavigator.currentName).toBe(MY_CERTIFICATION_ROUTE)
+    const args = RouteNavigator.current?.arguments as Record<string, unknown>
+    expect(args[MY_CERTIFICATION_VERIFICATION_ENTITY_KEY]).toBeInstanceOf(VerificationEntity)
+    expect(await session.service.requests('/v1/verification')).toHaveLength(1)
+    RouteNavigator.pop()
+    await opening
+    await settleNetwork()
+    // Back on the editor, the current user is read again.
+    expect(await session.service.requests('/v1/user/me')).toHaveLength(1)
+  })
+
+  it('stays on the editor with the error toast when the record cannot be fetched', async () => {
+    await session.service.fault({ path: '/v1/verification', httpStatus: 503 })
+    await logic.toMyVerification()
+    await settleNetwork(300)
+    expect(RouteNavigator.currentName).toBe(MODIFY_USER_INFO_ROUTE)
+    expect(DialogOverlay.loading.peek()).toBeNull()
+    expect(toast()).toMatch(/^网络请求异常/)
   })
 })

@@ -60,6 +60,7 @@ function needsRefresh(copy: UserInfoEntity, user: UserInfoEntity): boolean {
 export class ModifyUserInfoLogic extends BaseController {
   readonly state: ModifyUserInfoState
   private _watches: ValueWatch[] = []
+  private _isOpeningVerification = false
 
   constructor(state: ModifyUserInfoState) {
     super()
@@ -100,6 +101,17 @@ export class ModifyUserInfoLogic extends BaseController {
   saveData = (): Promise<void> => executeWithLoading(() => this._save())
 
   toMyVerification = async (): Promise<void> => {
+    // One fetch per tap: a second tap while it runs does nothing.
+    if (this._isOpeningVerification) return
+    this._isOpeningVerification = true
+    try {
+      await this._openVerification()
+    } finally {
+      this._isOpeningVerification = false
+    }
+  }
+
+  private async _openVerification(): Promise<void> {
     showLoading()
     let record: VerificationEntity | null = null
     try {
