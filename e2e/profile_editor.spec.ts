@@ -314,3 +314,48 @@ test('a failed photo upload is retried by a tap, and a running one holds the sav
   expect(scenes).toEqual(['2', '1'])
   await expect(editor.getByText('生活照 (4/6)')).toBeVisible()
 })
+
+test('answers: a deleted one brings the add tile back, and a new one returns to the editor', async ({
+  page,
+  browser,
+}) => {
+  void page
+  const lin = await signedIn(browser, SEEDED_PHONE)
+  const editor = await editorScreen.open(lin)
+  await expect(editor.getByText('我的回答(3/3)')).toBeVisible()
+  await expect(editor.getByRole('button', { name: '点击选择一个话题' })).toHaveCount(0)
+  await editor.getByRole('button', { name: '删除回答' }).first().click()
+  await expect(editor.getByText('我的回答(2/3)')).toBeVisible()
+
+  await editor.getByRole('button', { name: '点击选择一个话题' }).click()
+  const cards = lin.locator('[data-route="/gatherInfoSelectPromptCard"][data-current="true"]')
+  await expect(cards.getByTestId('prompt-card').first()).toBeVisible()
+  // The question that was deleted, from the whole list.
+  await cards.getByRole('button', { name: '查看全部' }).click()
+  await lin
+    .locator('[data-route="/gatherInfoSelectPromptList"][data-current="true"]')
+    .getByTestId('prompt-list')
+    .getByRole('button', { name: '周末的理想打开方式' })
+    .click()
+  const answer = lin.locator('[data-route="/gatherInfoEditPrompt"][data-current="true"]')
+  await answer.getByLabel('回答').fill('<i>一起去看海</i>')
+  await answer.getByRole('button', { name: '完成' }).click()
+
+  await editorScreen.ready(lin)
+  expect(
+    await lin.evaluate(() =>
+      (window as unknown as { __app: { routes(): string[] } }).__app.routes(),
+    ),
+  ).toEqual(['/mainPage', EDITOR_ROUTE])
+  await expect(editor.getByText('我的回答(3/3)')).toBeVisible()
+  await expect(editor.getByText('<i>一起去看海</i>')).toBeVisible()
+  await expect(editor.locator('i')).toHaveCount(0)
+  await shot(lin, 'answers')
+
+  const earlier = (await savedBodies(lin)).length
+  await editorScreen.save(lin)
+  await expect(lin.getByTestId('toast')).toHaveText('保存成功')
+  const body = (await savedBodies(lin)).slice(earlier)[0] as { tips: Array<{ answer: string }> }
+  expect(body.tips).toHaveLength(3)
+  expect(body.tips.map((tip) => tip.answer)).toContain('<i>一起去看海</i>')
+})
