@@ -269,6 +269,17 @@ test('sheets and pickers of the basic rows', async ({ page, browser }) => {
   await lin.getByTestId('option-sheet').getByRole('button', { name: '关闭' }).click()
   await expect(editorScreen.row(lin, '孩子')).toContainText('想要但不是现在')
 
+  // The interest picker starts with the tags chosen and hands the new choice back.
+  await editorScreen.row(lin, '兴趣爱好').click()
+  const interests = lin.locator('[data-route="/gatherInfoSelectInterest"][data-current="true"]')
+  const chosen = interests.getByTestId('chosen-interests')
+  await expect(chosen).toContainText('已添加标签(5)')
+  await chosen.getByRole('button', { name: '删除诗歌' }).click()
+  await interests.getByTestId('register-next-step-btn').click()
+  await editorScreen.ready(lin)
+  const row = editorScreen.row(lin, '兴趣爱好')
+  await expect(row.locator('.modify-row__chip')).toHaveText(['美剧', '钢琴', '游戏', '养狗'])
+
   const birthday = editorScreen.row(lin, '出生日期')
   await expect(birthday.getByTestId('row-arrow')).toHaveCount(1)
   await birthday.click()
