@@ -10,6 +10,7 @@ type User = Record<string, unknown> & {
   person_photos: string[]
   life_photos: string[]
   nickname: string
+  tips: Array<{ answer: string }>
 }
 
 async function me(page: Page): Promise<User> {
@@ -366,7 +367,7 @@ test('answers: a deleted one brings the add tile back, and a new one returns to 
   const earlier = (await savedBodies(lin)).length
   await editorScreen.save(lin)
   await expect(lin.getByTestId('toast')).toHaveText('保存成功')
-  const body = (await savedBodies(lin)).slice(earlier)[0] as { tips: Array<{ answer: string }> }
-  expect(body.tips).toHaveLength(3)
-  expect(body.tips.map((tip) => tip.answer)).toContain('<i>一起去看海</i>')
+  const [body] = (await savedBodies(lin)).slice(earlier)
+  expect(body?.tips).toHaveLength(3)
+  expect(body?.tips.map((tip) => tip.answer)).toContain('<i>一起去看海</i>')
 })
