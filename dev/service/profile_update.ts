@@ -19,6 +19,7 @@ const TEXT_KEYS = [
   'nickname',
   'school',
 ] as const
+const CERTIFIED = 2
 const CODE_KEYS = ['children', 'drink', 'education', 'fitness', 'gender', 'goal', 'smoke'] as const
 const LIST_KEYS = [
   ['life_photos', 'string'],
@@ -78,15 +79,25 @@ export function updateProfile(
     accepted.intro as string | undefined,
     accepted.job as string | undefined,
   )
-  let user = UserInfoEntity.fromJson({ ...requireUser(state, me).toJson(), ...accepted })
+  const stored = requireUser(state, me)
+  let user = UserInfoEntity.fromJson({ ...stored.toJson(), ...accepted })
   if (birthday !== undefined) {
     user = user.copyWith({ age: ageOn(birthday, now), starSign: starSignOf(birthday) })
   }
-  if (accepted.person_photos !== undefined && accepted.avatar === undefined) {
+  // The first portrait is the avatar, unless the client sets another one.
+  if (
+    accepted.person_photos !== undefined &&
+    (accepted.avatar ?? stored.avatar) === stored.avatar
+  ) {
     user = user.copyWith({ avatar: user.personPhotos?.[0] })
   }
+  // The avatar check vouched for the first portrait only.
+  if (stored.avatarVerification === CERTIFIED && user.avatar !== stored.avatar) {
+    user = user.copyWith({ avatarVerification: 0 })
+  }
   const token = accepted.avatar_token
-  if (token !== undefined) {
+  // A whole-record save sends the stored token back; only a new check counts.
+  if (token !== undefined && token !== stored.avatarToken) {
     // A face check that failed or was cancelled sends "" or "-1".
     user = user.copyWith({ avatarVerification: token === '' || token === '-1' ? 1 : 2 })
   }

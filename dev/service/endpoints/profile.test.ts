@@ -49,6 +49,22 @@ describe('profile updates', () => {
     expect(data.avatar).toBe('/__media/upload/a.jpg')
   })
 
+  it('take a whole-record save: the avatar follows a new first portrait and loses its check', async () => {
+    const before = await me()
+    expect(before.avatar_verification).toBe(2)
+    const whole = { ...before, avatar_token: 'token-1', person_photos: ['/__media/upload/n.jpg'] }
+    const { data } = await update(whole)
+    expect([data.avatar, data.avatar_verification]).toEqual(['/__media/upload/n.jpg', 2])
+    // Sent back unchanged, the stored token certifies nothing again.
+    const again = await update({ ...data, person_photos: ['/__media/upload/m.jpg'] })
+    expect([again.data.avatar, again.data.avatar_verification]).toEqual([
+      '/__media/upload/m.jpg',
+      0,
+    ])
+    const kept = await update({ ...again.data, intro: '新介绍' })
+    expect([kept.data.avatar, kept.data.avatar_verification]).toEqual(['/__media/upload/m.jpg', 0])
+  })
+
   it.each([
     [{ gender: 3 }, 400, '参数类型错误 gender'],
     [{ birthday: '1998-02-30' }, 400, '参数类型错误 birthday'],

@@ -317,6 +317,13 @@ export class AppRoutes {
           import('@/pages/mine/avatar_auth/avatar_auth_route').then((m) => m.avatarAuthRoute),
       },
       {
+        name: '/modifyUserInfoPage',
+        load: () =>
+          import('@/pages/mine/modify_user_info/modify_user_info_route').then(
+            (m) => m.modifyUserInfoRoute,
+          ),
+      },
+      {
         name: '/microcosm',
         load: () =>
           import('@/pages/microcosm/microcosm/microcosm_route').then((m) => m.microcosmRoute),

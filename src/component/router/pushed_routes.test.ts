@@ -14,7 +14,6 @@ import { AppRoutes } from './app_routes'
  * screen enters the table.
  */
 const NOT_BUILT: Readonly<Record<string, string>> = {
-  '/modifyUserInfoPage': 'ModifyUserInfoPage',
 }
 
 /** Pushes whose route the scan cannot follow, by file and argument, with the routes they take. */

@@ -1,4 +1,7 @@
+import './image_picker_list.css'
+
 import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
 
 import { type ImageUploadItem, ImageUploadStatus } from '@/component/image_picker/image_upload_item'
 import type { UploadModel } from '@/component/network/upload_model'
@@ -11,6 +14,8 @@ export type ImageUploadStatusLayerProps = {
   successBand: boolean
   ringSize: number
   onReupload: () => void
+  /** Shown above "重新上传" (the profile editor's grids). */
+  reuploadIcon?: ReactNode
 }
 
 const UploadProgress = observer(function UploadProgress({
@@ -40,6 +45,7 @@ export const ImageUploadStatusLayer = observer(function ImageUploadStatusLayer({
   successBand,
   ringSize,
   onReupload,
+  reuploadIcon,
 }: ImageUploadStatusLayerProps) {
   const status = item.status.value
   switch (status) {
@@ -75,6 +81,7 @@ export const ImageUploadStatusLayer = observer(function ImageUploadStatusLayer({
           className="upload-layer upload-layer--dark upload-layer--warning upload-layer--retry"
           onClick={onReupload}
         >
+          {reuploadIcon}
           重新上传
         </button>
       )
