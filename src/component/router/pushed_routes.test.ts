@@ -9,13 +9,6 @@ import { initialRoute } from '@/my_app'
 
 import { AppRoutes } from './app_routes'
 
-/**
- * Named routes the code opens whose screens are not built yet; each leaves this list when its
- * screen enters the table.
- */
-const NOT_BUILT: Readonly<Record<string, string>> = {
-}
-
 /** Pushes whose route the scan cannot follow, by file and argument, with the routes they take. */
 const FOLLOWED_BY_HAND: Readonly<Record<string, readonly string[]>> = {
   // The root view hands the app's first route in as a prop.
@@ -216,22 +209,12 @@ describe('the routes the code opens, against the real route table', () => {
     expect(pushed).toContain('/gatherInfoBegin')
   })
 
-  it('opens only routes of the table, or of a screen listed as not built yet', () => {
+  it('opens only routes of the table', () => {
     const dead = pushes.flatMap((push) =>
-      push.routes
-        .filter((r) => !table.has(r) && !(r in NOT_BUILT))
-        .map((r) => `${push.where} ${r}`),
+      push.routes.filter((r) => !table.has(r)).map((r) => `${push.where} ${r}`),
     )
     expect(dead).toEqual([])
   })
-
-  it.each(Object.entries(NOT_BUILT))(
-    '%s (%s) is not built: not in the table, yet opened',
-    (route) => {
-      expect(table.has(route)).toBe(false)
-      expect(pushed.has(route)).toBe(true)
-    },
-  )
 
   it('gives pages pushed without the table names the table does not use', () => {
     const names = unnamedPageRoutes()
