@@ -137,8 +137,6 @@ test('notices show a time above each one ten minutes or more from the one before
 
 test('a notice’s 去查看 opens the profile editor', async ({ browser }) => {
   const page = await screen.open(browser)
-  const warnings: string[] = []
-  page.on('console', (msg) => warnings.push(msg.text()))
   await screen.showNotifications(page)
   await screen.row(page, 'system').click()
   const notices = screen.top(page, '/messageNotice')
@@ -147,14 +145,7 @@ test('a notice’s 去查看 opens the profile editor', async ({ browser }) => {
     .filter({ hasText: '资料完善提醒' })
     .getByRole('button', { name: '去查看' })
     .click()
-  // Until the editor is in the route table, the table refuses the push and says so.
-  await expect
-    .poll(
-      async () =>
-        (await currentRoute(page)) === '/modifyUserInfoPage' ||
-        warnings.some((w) => w.includes('路由不存在: /modifyUserInfoPage')),
-    )
-    .toBe(true)
+  await expect.poll(() => currentRoute(page)).toBe('/modifyUserInfoPage')
   await page.context().close()
 })
 

@@ -55,3 +55,20 @@ test('the settings rows open their screens', async ({ browser }) => {
   }
   await page.context().close()
 })
+
+test('the mine tab opens the profile editor and the intro editor; the editor, the certifications', async ({
+  browser,
+}) => {
+  const page = await messageScreen.open(browser)
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '我的' }).click()
+  const mine = page.locator('[data-route="/mainPage"][data-current="true"]')
+  await mine.getByRole('button', { name: '头像' }).filter({ visible: true }).click()
+  await expectTop(page, '/modifyUserInfoPage')
+  await page.getByRole('button', { name: /我的认证/ }).click()
+  await expectTop(page, '/myCertificationPage')
+  await popTo(page, '/modifyUserInfoPage')
+  await popTo(page, '/mainPage')
+  await mine.getByTestId('profile-intro').filter({ visible: true }).click()
+  await expectTop(page, '/editIntroPage')
+  await page.context().close()
+})
