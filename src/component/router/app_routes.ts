@@ -1,5 +1,11 @@
 import type { RouteEntry } from '@/framework/route_navigator'
 
+// The mine tab's screens load through one small module, so the entry holds one loader for them.
+const mineRoute = (name: string): RouteEntry => ({
+  name,
+  load: () => import('@/pages/mine/mine_routes').then((m) => m.loadMineRoute(name)),
+})
+
 /** The route table. Pages load lazily, so the first screen carries only its own code. */
 export class AppRoutes {
   private static _routes: readonly RouteEntry[] | undefined
@@ -200,129 +206,27 @@ export class AppRoutes {
         load: () =>
           import('@/pages/chat/chat_setting/chat_setting_route').then((m) => m.chatSettingRoute),
       },
-      {
-        name: '/meReport',
-        load: () => import('@/pages/mine/me_report/me_report_route').then((m) => m.meReportRoute),
-      },
-      {
-        name: '/mineSetting',
-        load: () => import('@/pages/mine/setting/setting_route').then((m) => m.settingRoute),
-      },
-      {
-        name: '/aboutPage',
-        load: () => import('@/pages/mine/about/about_route').then((m) => m.aboutRoute),
-      },
-      {
-        name: '/connectServer',
-        load: () =>
-          import('@/pages/mine/connect_server/connect_server_route').then(
-            (m) => m.connectServerRoute,
-          ),
-      },
-      {
-        name: '/accountSafe',
-        load: () =>
-          import('@/pages/mine/account_safe/account_safe_route').then((m) => m.accountSafeRoute),
-      },
-      {
-        name: '/accountDel',
-        load: () =>
-          import('@/pages/mine/account_del/account_del_route').then((m) => m.accountDelRoute),
-      },
-      {
-        name: '/accountDelIdentify',
-        load: () =>
-          import('@/pages/mine/account_del_identify/account_del_identify_route').then(
-            (m) => m.accountDelIdentifyRoute,
-          ),
-      },
-      {
-        name: '/teenagerModeIntro',
-        load: () =>
-          import('@/pages/mine/teenager_mode_intro/teenager_mode_intro_route').then(
-            (m) => m.teenagerModeIntroRoute,
-          ),
-      },
-      {
-        name: '/teenagerModeSetup',
-        load: () =>
-          import('@/pages/mine/teenager_mode_setup/teenager_mode_setup_route').then(
-            (m) => m.teenagerModeSetupRoute,
-          ),
-      },
-      {
-        name: '/teenagerModeCloseIntro',
-        load: () =>
-          import('@/pages/mine/teenager_mode_close_intro/teenager_mode_close_intro_route').then(
-            (m) => m.teenagerModeCloseIntroRoute,
-          ),
-      },
-      {
-        name: '/teenagerMode',
-        load: () =>
-          import('@/pages/mine/teenager_mode/teenager_mode_route').then((m) => m.teenagerModeRoute),
-      },
-      {
-        name: '/feedbackPage',
-        load: () => import('@/pages/mine/feedback/feedback_route').then((m) => m.feedbackRoute),
-      },
-      {
-        name: '/privacySettingPage',
-        load: () =>
-          import('@/pages/mine/privacy_setting/privacy_setting_route').then(
-            (m) => m.privacySettingRoute,
-          ),
-      },
-      {
-        name: '/editIntroPage',
-        load: () =>
-          import('@/pages/mine/edit_intro/edit_intro_route').then((m) => m.editIntroRoute),
-      },
-      {
-        name: '/myCertificationPage',
-        load: () =>
-          import('@/pages/mine/my_certification/my_certification_route').then(
-            (m) => m.myCertificationRoute,
-          ),
-      },
-      {
-        name: '/realNameAuthPage',
-        load: () =>
-          import('@/pages/mine/real_name_auth/real_name_auth_route').then(
-            (m) => m.realNameAuthRoute,
-          ),
-      },
-      {
-        name: '/educationAuthSelectionPage',
-        load: () =>
-          import('@/pages/mine/education_auth_selection/education_auth_selection_route').then(
-            (m) => m.educationAuthSelectionRoute,
-          ),
-      },
-      {
-        name: '/educationAuthPage',
-        load: () =>
-          import('@/pages/mine/education_auth/education_auth_route').then(
-            (m) => m.educationAuthRoute,
-          ),
-      },
-      {
-        name: '/degreeAuthPage',
-        load: () =>
-          import('@/pages/mine/degree_auth/degree_auth_route').then((m) => m.degreeAuthRoute),
-      },
-      {
-        name: '/avatarAuthPage',
-        load: () =>
-          import('@/pages/mine/avatar_auth/avatar_auth_route').then((m) => m.avatarAuthRoute),
-      },
-      {
-        name: '/modifyUserInfoPage',
-        load: () =>
-          import('@/pages/mine/modify_user_info/modify_user_info_route').then(
-            (m) => m.modifyUserInfoRoute,
-          ),
-      },
+      mineRoute('/meReport'),
+      mineRoute('/mineSetting'),
+      mineRoute('/aboutPage'),
+      mineRoute('/connectServer'),
+      mineRoute('/accountSafe'),
+      mineRoute('/accountDel'),
+      mineRoute('/accountDelIdentify'),
+      mineRoute('/teenagerModeIntro'),
+      mineRoute('/teenagerModeSetup'),
+      mineRoute('/teenagerModeCloseIntro'),
+      mineRoute('/teenagerMode'),
+      mineRoute('/feedbackPage'),
+      mineRoute('/privacySettingPage'),
+      mineRoute('/editIntroPage'),
+      mineRoute('/myCertificationPage'),
+      mineRoute('/realNameAuthPage'),
+      mineRoute('/educationAuthSelectionPage'),
+      mineRoute('/educationAuthPage'),
+      mineRoute('/degreeAuthPage'),
+      mineRoute('/avatarAuthPage'),
+      mineRoute('/modifyUserInfoPage'),
       {
         name: '/microcosm',
         load: () =>
