@@ -2,6 +2,7 @@ import { currentRoute, expect, resetService, signedIn, test, tokenOf } from './a
 import { chatScreen, LIN, requestsTo, sendAs, strangerOf } from './chat_screen'
 import { formsScreen } from './forms_screen'
 import { postsScreen } from './posts_screen'
+import { profileScreen } from './profile_screen'
 
 test.beforeEach(async ({ page }) => {
   await resetService(page)
@@ -83,6 +84,27 @@ test('a report from a post: a failed submit keeps reason, text and pictures; the
       { url: expect.stringMatching(/^\/__media\/upload\//) as unknown, id: 2 },
     ],
   })
+  expect(consoleErrors).toEqual([])
+})
+
+test('a report from another user’s profile posts scene 5 with the user’s id', async ({
+  page,
+  consoleErrors,
+}) => {
+  await profileScreen.openOthersFromFeed(page)
+  const [asked] = await requestsTo(page, '/v1/user/other')
+  const userId = Number((asked as unknown as { query: { user_id: string } }).query.user_id)
+  await profileScreen.top(page).getByRole('button', { name: '更多' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '举报' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/meReport')
+  const form = formsScreen.route(page, '/meReport')
+  await form.getByRole('radio', { name: '头像、资料作假' }).click()
+  await form.getByTestId('me-report-content').fill('头像是网图')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByTestId('toast')).toHaveText('提交成功')
+  await expect.poll(() => currentRoute(page)).toBe('/ProfilePage')
+  const [report] = (await requestsTo(page, '/v1/complaint')).map((r) => r.body)
+  expect(report).toMatchObject({ reason: '头像、资料作假', scene: 5, scene_id: userId })
   expect(consoleErrors).toEqual([])
 })
 
