@@ -131,4 +131,79 @@ describe('ControllerRegistry', () => {
     expect(ControllerRegistry.isRegistered(SharedLogic)).toBe(false)
     expect(events).toContain('close p')
   })
+
+  describe('route scopes', () => {
+    beforeEach(() => {
+      RouteNavigator.setRoutes([
+        { name: '/root', page: () => null, transition: 'none' },
+        {
+          name: '/screen',
+          page: () => null,
+          transition: 'none',
+          binding: {
+            dependencies() {
+              ControllerRegistry.register(new PageLogic(String(RouteNavigator.arguments)))
+              ControllerRegistry.registerLazy(
+                LazyLogic,
+                () => new LazyLogic(`lazy of ${ControllerRegistry.find(PageLogic).label}`),
+              )
+            },
+          },
+        },
+        { name: '/other', page: () => null, transition: 'none' },
+      ])
+      void RouteNavigator.push('/root')
+    })
+
+    const routeOf = (name: string, index = 0) =>
+      RouteNavigator.routes.filter((r) => r.name === name)[index]!.id
+
+    it('gives a second route of one kind its own controllers, each found from its own route', () => {
+      ControllerRegistry.register(new SharedLogic('app-wide'))
+      void RouteNavigator.push('/screen', { arguments: 'A' })
+      void RouteNavigator.push('/other')
+      void RouteNavigator.push('/screen', { arguments: 'B' })
+      const [first, second] = [routeOf('/screen', 0), routeOf('/screen', 1)]
+
+      expect(ControllerRegistry.near(first).find(PageLogic).label).toBe('A')
+      expect(ControllerRegistry.near(second).find(PageLogic).label).toBe('B')
+      // A lazy builder looks up from the route it belongs to.
+      expect(ControllerRegistry.near(first).find(LazyLogic).label).toBe('lazy of A')
+      expect(ControllerRegistry.near(second).find(LazyLogic).label).toBe('lazy of B')
+      // The top route is where plain lookups start; what lies below stays reachable.
+      expect(ControllerRegistry.find(PageLogic).label).toBe('B')
+      expect(ControllerRegistry.near(routeOf('/other')).find(PageLogic).label).toBe('A')
+      expect(ControllerRegistry.near(second).find(SharedLogic).label).toBe('app-wide')
+      // A controller knows its route.
+      expect(ControllerRegistry.near(second).find(PageLogic).routeId).toBe(second)
+
+      events.length = 0
+      RouteNavigator.pop()
+      expect(events.sort()).toEqual(['close B', 'close lazy of B'])
+      expect(ControllerRegistry.find(PageLogic).label).toBe('A')
+      const firstLogic = ControllerRegistry.near(first).find(PageLogic)
+      expect(ControllerRegistry.near(firstLogic).find(PageLogic)).toBe(firstLogic)
+    })
+
+    it('keeps the held instance only for a second register by the same route', () => {
+      void RouteNavigator.push('/screen', { arguments: 'A' })
+      const held = ControllerRegistry.find(PageLogic)
+      expect(ControllerRegistry.register(new PageLogic('again'))).toBe(held)
+      expect(events).not.toContain('init again')
+    })
+
+    it('charges nothing to a route that closed while an async builder ran', async () => {
+      void RouteNavigator.push('/other')
+      let finish: (logic: PageLogic) => void = () => {}
+      const pending = ControllerRegistry.registerAsync(
+        PageLogic,
+        () => new Promise<PageLogic>((resolve) => (finish = resolve)),
+      )
+      RouteNavigator.pop()
+      finish(new PageLogic('late'))
+      await expect(pending).resolves.toBeUndefined()
+      expect(ControllerRegistry.isRegistered(PageLogic)).toBe(false)
+      expect(events).not.toContain('init late')
+    })
+  })
 })

@@ -164,6 +164,11 @@ class Navigator {
     return (this._bindingRoute ?? this.current)?.arguments
   }
 
+  /** A live route (not running its exit) by id. */
+  routeById(id: string | null): Route | undefined {
+    return id === null ? undefined : this.routes.find((r) => r.id === id)
+  }
+
   canPop(): boolean {
     return this.routes.length > 1
   }
@@ -274,6 +279,7 @@ class Navigator {
     this._transitionsRunning = 0
     this.isTransitioning.value = false
     ControllerRegistry.setOwner(null)
+    ControllerRegistry.setRouteOrder([])
   }
 
   private _entry(name: string): RouteEntry | undefined {
@@ -387,7 +393,9 @@ class Navigator {
   }
 
   private _syncOwner(): void {
-    ControllerRegistry.setOwner(this.current?.id ?? null)
+    const routes = this.routes
+    ControllerRegistry.setRouteOrder(routes.map((r) => r.id))
+    ControllerRegistry.setOwner(routes[routes.length - 1]?.id ?? null)
   }
 }
 

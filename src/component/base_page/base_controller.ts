@@ -47,9 +47,10 @@ export abstract class BaseController extends LifecycleController implements AppL
     this.initParams()
   }
 
-  /** Hands the current route's arguments to `onReceiveArguments` when they are a map. */
+  /** Hands its route's arguments to `onReceiveArguments` when they are a map. */
   initParams(): void {
-    const args = RouteNavigator.arguments
+    const own = RouteNavigator.routeById(this.routeId)
+    const args = own ? own.arguments : RouteNavigator.arguments
     if (isArgumentMap(args)) this.onReceiveArguments(args)
   }
 

@@ -3,7 +3,6 @@ import { AccountManager } from '@/component/data_manager/account_manager'
 import { BenefitCountManger } from '@/component/data_manager/benefit_count_manger'
 import { printD, printE } from '@/component/logger/l_print'
 import { showToast } from '@/component/toast/toast'
-import { ControllerRegistry, type ControllerType } from '@/framework/controller_registry'
 import {
   ObservableList,
   ObservableValue,
@@ -37,19 +36,19 @@ const im = () => platform().imSdk
 /** The chat screen's controller, as far as the store needs it: it refreshes the match state. */
 export type ChatMatchRefresher = { refreshMatchStatus(): void }
 
-/** The chat screen registers its controller type here, so the store finds it in the registry. */
-export const chatScreenHooks: { logicType: ControllerType<ChatMatchRefresher> | null } = {
-  logicType: null,
-}
-
 /**
- * The one open one-to-one chat: its messages as loaded, received and sent, the rows built from
+ * One open one-to-one chat: its messages as loaded, received and sent, the rows built from
  * them (deduplicated, sorted, time rows every five minutes, the other user's card on top), read
- * marks, sending, revoking, deleting, clearing and attachment downloads.
+ * marks, sending, revoking, deleting, clearing and attachment downloads. Each chat screen has its
+ * own (a chat can lie under a profile that opens another chat); `share` is the newest open one.
  */
 export class ChatManger {
-  private static _share: ChatManger | undefined
+  /** Open chats, oldest first. */
+  private static _open: ChatManger[] = []
+  private static _idle: ChatManger | undefined
   conversationId = ''
+  /** The screen that shows this chat, told when a message may have changed the match state. */
+  matchRefresher: ChatMatchRefresher | null = null
   readonly pageSize = HISTORY_PAGE_SIZE
   readonly dataStatus = new ObservableValue<ChaDataStatus>(ChaDataStatus.normal)
   readonly messages = new ObservableList<ImMessage>()
@@ -63,12 +62,29 @@ export class ChatManger {
   // Every change of `messages`, and the emptying at opening even of an empty list.
   private readonly _messagesChanges = new ObservableValue(0)
 
-  private constructor() {
+  /** A chat screen makes its own; it counts as open from `beginChat` to `endChat`. */
+  constructor() {
     this.messages.subscribe(() => this._bumpMessages())
   }
 
+  /** The newest open chat, else one that opens with the next `beginChat`. */
   static get share(): ChatManger {
-    return (ChatManger._share ??= new ChatManger())
+    return ChatManger._open[ChatManger._open.length - 1] ?? (ChatManger._idle ??= new ChatManger())
+  }
+
+  /** The open chat of a conversation (the newest, if it is open twice). */
+  static forConversation(conversationId: string): ChatManger | undefined {
+    return ChatManger._open.findLast((chat) => chat.conversationId === conversationId)
+  }
+
+  static get isAnyChatOpen(): boolean {
+    return ChatManger._open.length > 0
+  }
+
+  /** Logout: every open chat ends. */
+  static endAll(): void {
+    for (const chat of [...ChatManger._open]) chat.endChat()
+    ChatManger._idle?.endChat()
   }
 
   /** Every screen starts a chat with another user this way. */
@@ -84,6 +100,8 @@ export class ChatManger {
   }
 
   beginChat(conversationId: string): void {
+    if (ChatManger._idle === this) ChatManger._idle = undefined
+    if (!ChatManger._open.includes(this)) ChatManger._open.push(this)
     this._addListeners()
     this.messages.clear()
     this._bumpMessages()
@@ -107,6 +125,8 @@ export class ChatManger {
     this.conversationId = ''
     for (const subscription of this._subscriptions) subscription.cancel()
     this._subscriptions = []
+    this.matchRefresher = null
+    ChatManger._open = ChatManger._open.filter((chat) => chat !== this)
   }
 
   /** One page of 20 older messages; completes once handled, also on failure. */
@@ -300,7 +320,9 @@ export class ChatManger {
   private _messageRevoked(list: readonly ImRevokeNotification[]): void {
     for (const notice of list) {
       const ref = notice.messageRefer
-      void this._storeRevokeNotice(notice)
+      // One open chat stores the notice: the one of its conversation, else the newest.
+      const keeper = ChatManger.forConversation(ref.conversationId ?? '') ?? ChatManger.share
+      if (keeper === this) void this._storeRevokeNotice(notice)
       this._removeLocalMsg(ref.messageServerId, ref.messageClientId)
     }
   }
@@ -331,9 +353,7 @@ export class ChatManger {
   }
 
   private _refreshMatchStatusIfNeed(): void {
-    const type = chatScreenHooks.logicType
-    if (type && ControllerRegistry.isRegistered(type))
-      ControllerRegistry.find(type).refreshMatchStatus()
+    this.matchRefresher?.refreshMatchStatus()
   }
 
   private _autoDownloadImages(list: readonly ImMessage[]): void {
@@ -398,7 +418,8 @@ export class ChatManger {
 
   /** Test hook. */
   static resetForTests(): void {
-    ChatManger._share?.endChat()
-    ChatManger._share = undefined
+    ChatManger.endAll()
+    ChatManger._open = []
+    ChatManger._idle = undefined
   }
 }

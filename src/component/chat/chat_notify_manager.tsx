@@ -27,7 +27,7 @@ export class ChatNotifyManager {
   /** Shows the banner unless one shows, a chat is open, or the message is not new from another user. */
   showNotifyIfNeed(conversation: ImConversation): void {
     if (this.overlayEntry) return
-    if (ChatManger.share.conversationId !== '') return
+    if (ChatManger.isAnyChatOpen) return
     if (!ConversationInfo.needShowInNotify(conversation)) return
     const ref = conversation.lastMessage?.messageRefer
     const shown = `${conversation.conversationId} ${ref?.messageServerId ?? ref?.messageClientId ?? ''}`

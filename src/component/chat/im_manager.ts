@@ -147,7 +147,7 @@ export class ImManager {
 
   private _cancelListen(): void {
     ConversationManager.share.cancelListen()
-    ChatManger.share.endChat()
+    ChatManger.endAll()
     for (const subscription of this._subscriptions) subscription.cancel()
     this._subscriptions = []
   }

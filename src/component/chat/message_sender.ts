@@ -7,7 +7,7 @@ import type { EmojiModel } from './models/emoji_model'
 
 const creator = () => platform().imSdk.messageCreator
 
-/** Turns what the user composes into IM messages and hands them to the open chat. */
+/** Turns what the user composes into IM messages and hands them to the chat they were sent in. */
 export class MessageSender {
   private static _share: MessageSender | undefined
 
@@ -17,29 +17,35 @@ export class MessageSender {
     return (MessageSender._share ??= new MessageSender())
   }
 
-  sendTextMsg(text: string): void {
-    this._send(creator().createTextMessage(text))
+  sendTextMsg(text: string, chat: ChatManger = ChatManger.share): void {
+    this._send(creator().createTextMessage(text), chat)
   }
 
-  sendImgMsg(path: string, width: number, height: number): void {
-    this._send(creator().createImageMessage(path, null, null, width, height))
+  sendImgMsg(
+    path: string,
+    width: number,
+    height: number,
+    chat: ChatManger = ChatManger.share,
+  ): void {
+    this._send(creator().createImageMessage(path, null, null, width, height), chat)
   }
 
   /** `duration` in whole seconds, as the recorder reports it. */
-  sendAudioMsg(path: string, duration: number): void {
-    this._send(creator().createAudioMessage(path, null, null, duration))
+  sendAudioMsg(path: string, duration: number, chat: ChatManger = ChatManger.share): void {
+    this._send(creator().createAudioMessage(path, null, null, duration), chat)
   }
 
-  sendCustomEmoticonsMsg(emoji: EmojiModel): void {
+  sendCustomEmoticonsMsg(emoji: EmojiModel, chat: ChatManger = ChatManger.share): void {
     this._send(
       creator().createCustomMessage('', customMessageText(CustomMsgType.emoji, emoji.toJson())),
+      chat,
     )
   }
 
-  private _send(created: Promise<ImResult<ImMessage>>): void {
+  private _send(created: Promise<ImResult<ImMessage>>, chat: ChatManger): void {
     // A message the SDK cannot create is dropped: neither shown nor sent.
     void created.then((result) => {
-      if (isImSuccess(result)) ChatManger.share.sendMsg(result.data)
+      if (isImSuccess(result)) chat.sendMsg(result.data)
     })
   }
 }

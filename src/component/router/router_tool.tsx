@@ -2,6 +2,7 @@ import type { ComponentType } from 'react'
 
 import { printE } from '@/component/logger/l_print'
 import { clock } from '@/framework/clock'
+import type { LifecycleController } from '@/framework/controller_registry'
 import type { ObservableValue } from '@/framework/observable'
 import {
   type RouteBinding,
@@ -68,6 +69,18 @@ export class RouterTool {
 
   static back(result?: unknown): void {
     RouteNavigator.pop(result)
+  }
+
+  /**
+   * Closes a controller's own screen with a result, only while that route is still there: a step
+   * that goes on after an await never closes whatever screen is on top by then. False when the
+   * route had already gone (the user left it first).
+   */
+  static backFrom(owner: LifecycleController, result?: unknown): boolean {
+    const route = RouteNavigator.routeById(owner.routeId)
+    if (!route) return false
+    RouteNavigator.removeRoute(route, result)
+    return true
   }
 
   static until(routeName: string): void {

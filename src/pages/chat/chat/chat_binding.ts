@@ -1,5 +1,4 @@
 import { JustAudioManager } from '@/component/audio_player_manager/just_audio_manager'
-import { chatScreenHooks } from '@/component/chat/chat_manger'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import type { RouteBinding } from '@/framework/route_navigator'
 import { ChatRecordController } from '@/pages/common/chat_record_button/chat_record_controller'
@@ -14,7 +13,6 @@ import { ChatState } from './chat_state'
  */
 export const ChatBinding: RouteBinding = {
   dependencies() {
-    chatScreenHooks.logicType = ChatLogic
     ControllerRegistry.register(new JustAudioManager())
     ControllerRegistry.registerLazy(ChatRecordController, () => new ChatRecordController())
     ControllerRegistry.register(new ChatLogic(new ChatState()))

@@ -63,6 +63,8 @@ export class ChatLogic extends BaseController {
   /** The pull for older messages; the store's history status finishes it. */
   readonly refreshController = new RefreshController()
   readonly scroll: ChatScrollFollower
+  /** This screen's own chat: another chat opened above it has its own. */
+  readonly chat = new ChatManger()
   private _watches: ValueWatch[] = []
   private _isFollowBusy = false
 
@@ -86,8 +88,9 @@ export class ChatLogic extends BaseController {
     this.state.conversationID = typeof id === 'string' ? id : ''
     if (typeof userId === 'number' && Number.isInteger(userId)) this.state.userId = userId
     if (this.state.conversationID === '') return
-    ChatManger.share.beginChat(this.state.conversationID)
-    void ChatManger.share.getHistoryMessage()
+    this.chat.matchRefresher = this
+    this.chat.beginChat(this.state.conversationID)
+    void this.chat.getHistoryMessage()
   }
 
   override onReady(): void {
@@ -105,8 +108,7 @@ export class ChatLogic extends BaseController {
     this.refreshController.dispose()
     this.scroll.dispose()
     super.onClose()
-    ChatManger.share.endChat()
-    ControllerRegistry.unregister(JustAudioManager)
+    this.chat.endChat()
   }
 
   // The views' intents.
@@ -114,7 +116,7 @@ export class ChatLogic extends BaseController {
   readonly sendTextMsg = (text: string): void => {
     this.state.isAtBottom = true
     if (this._isStopSend()) return
-    MessageSender.share.sendTextMsg(text)
+    MessageSender.share.sendTextMsg(text, this.chat)
     this.scroll.showLastMessageIfNeed()
   }
 
@@ -122,14 +124,14 @@ export class ChatLogic extends BaseController {
   readonly sendAudioMsg = (path: string, seconds: number): void => {
     if (this._isStopSend()) return
     this.state.isAtBottom = true
-    MessageSender.share.sendAudioMsg(path, seconds)
+    MessageSender.share.sendAudioMsg(path, seconds, this.chat)
     this.scroll.showLastMessageIfNeed()
   }
 
   readonly sendEmoji = (emoji: EmojiModel): void => {
     if (this._isStopSend()) return
     this.state.isAtBottom = true
-    MessageSender.share.sendCustomEmoticonsMsg(emoji)
+    MessageSender.share.sendCustomEmoticonsMsg(emoji, this.chat)
     this.scroll.showLastMessageIfNeed()
   }
 
@@ -158,7 +160,7 @@ export class ChatLogic extends BaseController {
   /** The list was pulled down: the next older page, without pulling the view back down. */
   readonly activelyObtainHistoryMessages = (): void => {
     this.state.isAtBottom = false
-    void ChatManger.share.getHistoryMessage()
+    void this.chat.getHistoryMessage()
   }
 
   /** A tap outside any control: the input bar closes the keyboard and any panel. */
@@ -192,7 +194,7 @@ export class ChatLogic extends BaseController {
         return
       case ImMessageType.video: {
         const video = row.videoAttach
-        if (video) ChatManger.share.downloadAttachment(video, message.messageClientId)
+        if (video) this.chat.downloadAttachment(video, message.messageClientId)
         const source = video?.path ? video.path : serviceAddress(video?.url ?? '')
         void RouterTool.to('/videoPlayer', { arguments: { [VideoPlayerKeys.srcUrl]: source } })
         return
@@ -269,8 +271,8 @@ export class ChatLogic extends BaseController {
   // Opening.
 
   private _addListeners(): void {
-    const chat = ChatManger.share
-    const audio = ControllerRegistry.tryFind(JustAudioManager)
+    const chat = this.chat
+    const audio = ControllerRegistry.near(this).tryFind(JustAudioManager)
     if (audio) audio.onStatusChanged = this._onPlayerStatus
     this._watches.push(
       watch(chat.dataStatus, (status) => {
@@ -322,7 +324,7 @@ export class ChatLogic extends BaseController {
     ConversationManager.share.getConversationReceiptInfo(this.state.conversationID).then(
       (result) => {
         if (!isImSuccess(result)) return
-        ChatManger.share.updateLastReadTimeIfNeed(result.data?.time, result.data?.conversationId)
+        this.chat.updateLastReadTimeIfNeed(result.data?.time, result.data?.conversationId)
       },
       (error: unknown) => printD(error),
     )
@@ -410,7 +412,7 @@ export class ChatLogic extends BaseController {
     const picked = await pick()
     if (!picked || this.isClosed || this._isStopSend()) return
     this.state.isAtBottom = true
-    MessageSender.share.sendImgMsg(picked.path, picked.width, picked.height)
+    MessageSender.share.sendImgMsg(picked.path, picked.width, picked.height, this.chat)
   }
 
   // Messages.
@@ -429,7 +431,7 @@ export class ChatLogic extends BaseController {
   }
 
   private _toggleVoice(row: ChatShowMsg): void {
-    const audio = ControllerRegistry.tryFind(JustAudioManager)
+    const audio = ControllerRegistry.near(this).tryFind(JustAudioManager)
     if (!audio) return
     if (row.isPlaying.peek()) {
       void audio.stop()
@@ -437,7 +439,7 @@ export class ChatLogic extends BaseController {
       this.state.playingMsg = null
       return
     }
-    ChatManger.share.preparePlayMsg()
+    this.chat.preparePlayMsg()
     this.state.playingMsg = row
     void audio.play(this._voiceSource(row))
   }

@@ -2,7 +2,7 @@ import './chat_record_button.css'
 
 import { observer } from 'mobx-react-lite'
 
-import { ControllerRegistry } from '@/framework/controller_registry'
+import { useController } from '@/framework/use_controller'
 import { SpectrumBars } from '@/support_widgets/spectrum_bars'
 
 import { ChatRecordController, type RecordComplete } from './chat_record_controller'
@@ -51,7 +51,7 @@ const Bar = observer(function Bar({ controller }: { controller: ChatRecordContro
 
 /** The recording overlay's hint and live spectrum bar over the screen's recorder. */
 export function ChatRecordButton({ onRecordComplete }: ChatRecordButtonProps) {
-  const controller = ControllerRegistry.find(ChatRecordController)
+  const controller = useController(ChatRecordController)
   // Set on every build, never cleared: the overlay closes before the recording is handed on.
   controller.onRecordComplete = onRecordComplete
   return (

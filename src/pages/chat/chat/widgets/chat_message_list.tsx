@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite'
 import { useCallback, useEffect, useRef } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 
-import { ChatManger } from '@/component/chat/chat_manger'
 import type { ChatShowMsg } from '@/component/chat/models/chat_show_msg'
 import { ClassicRefresh } from '@/component/list/classic_refresh'
 
@@ -18,7 +17,7 @@ const HEADER_TEXTS = { drag: '下拉加载更多历史消息', noMore: '没有�
  * keep the rows on screen where they are; a pull at the top loads the next older page.
  */
 export const ChatMessageList = observer(function ChatMessageList({ logic }: { logic: ChatLogic }) {
-  const chat = ChatManger.share
+  const chat = logic.chat
   const history = chat.historyShowMsgs.value
   const rows = [...history, ...chat.newShowMsgs.value]
   const virtuoso = useRef<VirtuosoHandle>(null)
