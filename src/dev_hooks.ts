@@ -4,9 +4,14 @@ import { generateEmojiSet } from '@/component/chat/emoji_manager'
 import { MessageSender } from '@/component/chat/message_sender'
 import { LastMsgInfo } from '@/component/chat/models/ex_nim_conversation'
 import { AccountManager } from '@/component/data_manager/account_manager'
+import { RouterTool } from '@/component/router/router_tool'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
+import { ObservableValue } from '@/framework/observable'
 import { RouteNavigator } from '@/framework/route_navigator'
+import type { JsonMap } from '@/generated/json/json_kind'
+import { DynamicEntity } from '@/models/dynamic_entity'
+import { TopicEntity } from '@/models/topic_entity'
 import { loadPlatform, platform } from '@/platform'
 import type { ImLastMessage } from '@/platform/im_sdk/im_sdk'
 
@@ -23,6 +28,18 @@ export async function installDevHooks(): Promise<void> {
     navigator: RouteNavigator,
     account: () => AccountManager.instance,
     conversations: () => ConversationManager.share,
+    // The screens opened under a tag of their own, with records as the service sends them.
+    open: {
+      profile: (userId: number) => RouterTool.toProfilePageByUserId(userId),
+      post: (json: JsonMap) => {
+        const post = DynamicEntity.fromJson(json)
+        return post ? RouterTool.toDynamicDetailPage(new ObservableValue(post)) : null
+      },
+      topic: (json: JsonMap) => {
+        const topic = TopicEntity.fromJson(json)
+        return topic ? RouterTool.toTopicDynamicPage(topic) : null
+      },
+    },
     // The chat stores, for tests that drive them without the chat screen.
     chat: {
       store: () => ChatManger.share,
