@@ -57,7 +57,7 @@ const onboarding = {
    */
   async turnWheel(page: Page, name: string, rows: number) {
     const wheel = page.getByRole('listbox', { name })
-    for (let left = rows; left !== 0; ) {
+    for (let left = rows; left !== 0;) {
       const stroke = Math.sign(left) * Math.min(3, Math.abs(left))
       const from = await pointIn(wheel, 0.5, stroke < 0 ? 0.2 : 0.8)
       await touchDrag(page, from, { x: from.x, y: from.y - stroke * ROW_PX }, { perFrame: true })
