@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { currentRoute, expect, resetService, test } from './app_fixture'
 import { discovery, SEEDED_MAN, SEEDED_WOMAN } from './discovery_fixture'
+import { pointIn, touchDrag } from './touch'
 
 const AI = '/v1/recommend/ai_match'
 const UPLOAD = '/v1/resource/upload'
@@ -129,7 +130,18 @@ test('the topic list shows the hot topics four to a page and counts as "1.0åƒè®
   await expect(bars).toHaveCount(2)
   await expect(bars.nth(0)).toHaveCSS('width', '16px')
 
+  // A finger swipe turns the page, and one back returns; the mouse drags it too.
   const viewport = page.locator('.hot-topics__viewport')
+  const swipe = async (from: number, to: number) => {
+    await touchDrag(page, await pointIn(viewport, from, 0.5), await pointIn(viewport, to, 0.5), {
+      perFrame: true,
+    })
+  }
+  await swipe(0.95, 0.05)
+  await expect(bars.nth(1)).toHaveCSS('width', '16px')
+  await expect(bars.nth(0)).toHaveCSS('width', '6px')
+  await swipe(0.05, 0.95)
+  await expect(bars.nth(0)).toHaveCSS('width', '16px')
   const box = (await viewport.boundingBox())!
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
   await page.mouse.down()

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { currentRoute, expect, resetService, test } from './app_fixture'
 import { discovery, SEEDED_MAN } from './discovery_fixture'
+import { type Point, pointIn, touchDrag } from './touch'
 
 const DISCOVER = '/v1/recommend/discover'
 
@@ -126,5 +127,62 @@ test('"告诉AI 你喜欢的外表和特征" puts the assistant in place of the 
   await page.waitForTimeout(600)
   expect((await discovery.requests(page, DISCOVER)).length).toBe(before)
   expect(await storedFilter(page, userId)).toBeNull()
+  expect(consoleErrors).toEqual([])
+})
+
+test('the age thumbs move by finger, and thumbs that meet at either end part again', async ({
+  page,
+  consoleErrors,
+}) => {
+  await discovery.open(page, SEEDED_MAN)
+  await openFilter(page)
+  const filter = page.getByTestId('filter-page')
+  const youngest = filter.getByRole('slider', { name: '最小年龄' })
+  const oldest = filter.getByRole('slider', { name: '最大年龄' })
+  await oldest.scrollIntoViewIfNeeded()
+  // A thumb is 22 px wide, so its centre runs from 11 px in to 11 px before the end.
+  const thumbAt = async (age: number): Promise<Point> => {
+    const left = await pointIn(oldest, 0, 0.5)
+    const right = await pointIn(oldest, 1, 0.5)
+    return { x: left.x + 11 + ((right.x - left.x - 22) * (age - 18)) / 57, y: left.y }
+  }
+  const steps: Array<{
+    via: 'finger' | 'mouse'
+    from: number
+    to: number
+    ages: [number, number]
+  }> = [
+    { via: 'finger', from: 35, to: 30, ages: [18, 30] },
+    { via: 'finger', from: 30, to: 18, ages: [18, 18] },
+    // Met at the lower end: the upper thumb lies on top and moves away.
+    { via: 'finger', from: 18, to: 40, ages: [18, 40] },
+    { via: 'mouse', from: 40, to: 75, ages: [18, 75] },
+    { via: 'finger', from: 18, to: 75, ages: [75, 75] },
+    // Met at the upper end: the lower thumb lies on top and moves away.
+    { via: 'finger', from: 75, to: 60, ages: [60, 75] },
+    { via: 'mouse', from: 60, to: 52, ages: [52, 75] },
+  ]
+  await expect(youngest).toHaveValue('18')
+  await expect(oldest).toHaveValue('35')
+  for (const { via, from, to, ages } of steps) {
+    const start = await thumbAt(from)
+    const end = await thumbAt(to)
+    if (via === 'finger') {
+      await touchDrag(page, start, end, { perFrame: true })
+    } else {
+      await page.mouse.move(start.x, start.y)
+      await page.mouse.down()
+      await page.mouse.move(end.x, end.y, { steps: 8 })
+      await page.mouse.up()
+    }
+    await expect(youngest, `${via} ${from} → ${to}`).toHaveValue(String(ages[0]))
+    await expect(oldest, `${via} ${from} → ${to}`).toHaveValue(String(ages[1]))
+  }
+  await expect(filter.locator('.age-slider__bubble')).toHaveText(['52', '75'])
+
+  await page.getByRole('button', { name: '完成' }).click()
+  await expect
+    .poll(async () => (await discovery.requests(page, DISCOVER)).at(-1)?.body)
+    .toMatchObject({ age_range: { min: 52, max: 75 } })
   expect(consoleErrors).toEqual([])
 })

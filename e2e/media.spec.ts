@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { expect, resetService, test } from './app_fixture'
 import { pushRoute, settled, startOn } from './dev_screen_fixture'
+import { pinch, pointIn, touchDrag, touchTap } from './touch'
 
 /** The developer menu, then one of its entries. */
 async function openTestEntry(page: Page, title: string, route: string): Promise<void> {
@@ -118,9 +119,10 @@ test('the viewer opens on picture 2 of 5 and saves it', async ({ page, consoleEr
   await settled(page)
   await page.screenshot({ path: 'test-results/screens/image_viewer.png' })
 
-  await viewer.getByTestId('image-viewer-gallery').click({ position: { x: 200, y: 500 } })
+  const gallery = viewer.getByTestId('image-viewer-gallery')
+  await touchTap(page, await pointIn(gallery, 0.5, 0.6))
   await expect(viewer.getByTestId('image-viewer-toolbar')).toBeHidden()
-  await viewer.getByTestId('image-viewer-gallery').click({ position: { x: 200, y: 500 } })
+  await touchTap(page, await pointIn(gallery, 0.5, 0.6))
   await expect(viewer.getByTestId('image-viewer-toolbar')).toBeVisible()
 
   await viewer.getByRole('button', { name: '更多' }).click()
@@ -132,6 +134,69 @@ test('the viewer opens on picture 2 of 5 and saves it', async ({ page, consoleEr
   expect((await download).suggestedFilename()).toMatch(/^quvela_\d{13}\.svg$/)
   await expect(page.getByTestId('toast')).toHaveText('已保存到相册')
   await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the viewer follows the finger: swipes turn, a pinch zooms, a zoomed picture pans', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openTestEntry(page, '多张图片显示器', '/TestImageViewerPage')
+  await page.getByRole('button', { name: '打开图片查看器' }).click()
+  const viewer = page.locator('[data-route="/ImageViewerPage"]')
+  const counter = viewer.locator('.image-viewer__counter')
+  const gallery = viewer.getByTestId('image-viewer-gallery')
+  await expect(counter).toHaveText('2/5')
+  await settled(page)
+  const at = (fx: number) => pointIn(gallery, fx, 0.5)
+  /** The zoom and the horizontal offset of a page's picture. */
+  const pictureOf = (index: number) =>
+    viewer
+      .getByTestId('image-viewer-page')
+      .nth(index)
+      .locator('.react-transform-component')
+      .evaluate((element) => {
+        const { a, e } = new DOMMatrix(getComputedStyle(element).transform)
+        return { scale: a, x: e }
+      })
+
+  // Swipes by finger turn either way; before the first picture the pages stay.
+  const swipes: Array<{ from: number; to: number; shows: string }> = [
+    { from: 0.8, to: 0.2, shows: '3/5' },
+    { from: 0.2, to: 0.8, shows: '2/5' },
+    { from: 0.2, to: 0.8, shows: '1/5' },
+    { from: 0.2, to: 0.8, shows: '1/5' },
+  ]
+  for (const { from, to, shows } of swipes) {
+    await touchDrag(page, await at(from), await at(to), { perFrame: true })
+    await expect(counter).toHaveText(shows)
+  }
+  await expect(viewer.locator('.image-viewer-gallery__track')).toHaveCSS(
+    'transform',
+    'matrix(1, 0, 0, 1, 0, 0)',
+  )
+  // The mouse still turns them.
+  const right = await at(0.8)
+  const left = await at(0.2)
+  await page.mouse.move(right.x, right.y)
+  await page.mouse.down()
+  await page.mouse.move(left.x, left.y, { steps: 8 })
+  await page.mouse.up()
+  await expect(counter).toHaveText('2/5')
+
+  // A spread of two fingers zooms; a zoomed picture then pans under the finger, the page stays.
+  await pinch(page, await at(0.5), 60, 240)
+  await expect.poll(async () => (await pictureOf(1)).scale).toBeGreaterThan(2)
+  const zoomed = await pictureOf(1)
+  await touchDrag(page, await at(0.4), await at(0.7), { perFrame: true })
+  await expect.poll(async () => (await pictureOf(1)).x).toBeGreaterThan(zoomed.x + 50)
+  await expect(counter).toHaveText('2/5')
+  // Pinched back to the whole picture, a swipe turns the page again.
+  await pinch(page, await at(0.5), 240, 40)
+  await expect.poll(async () => (await pictureOf(1)).scale).toBe(1)
+  await touchDrag(page, await at(0.8), await at(0.2), { perFrame: true })
+  await expect(counter).toHaveText('3/5')
+  await expect(viewer.getByTestId('image-viewer-toolbar')).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
 

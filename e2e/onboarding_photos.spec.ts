@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 
 import { currentRoute, expect, openApp, resetService, test } from './app_fixture'
+import { pointIn, touchDown, touchDrag, touchMoveTo, touchUp } from './touch'
 
 const SHOTS = 'test-results/onboarding_photos'
 const CHANNEL = 'realPersonAuthenticationChannel'
@@ -265,6 +266,16 @@ test('a new user goes from the interests through prompts and photos to the main 
   await steps.expectRoute(page, '/gatherInfoSelectPromptCard')
   await expect(steps.current(page).getByTestId('prompt-card').first()).toBeVisible()
   await steps.shot(page, '04_prompt_cards')
+  // A finger swipe brings the second card to the middle.
+  const carousel = steps.current(page).locator('.prompt-carousel')
+  const cards = carousel.locator('.prompt-carousel__card')
+  await touchDrag(page, await pointIn(carousel, 0.8, 0.5), await pointIn(carousel, 0.3, 0.5), {
+    perFrame: true,
+  })
+  const scaleOf = (card: number) =>
+    cards.nth(card).evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a)
+  await expect.poll(() => scaleOf(1)).toBeGreaterThan(0.99)
+  expect(await scaleOf(0)).toBeLessThan(0.9)
   await steps.current(page).getByRole('button', { name: '回答' }).first().click()
   await steps.expectRoute(page, '/gatherInfoEditPrompt')
   const done = steps.current(page).getByRole('button', { name: '完成' })
@@ -377,6 +388,67 @@ test('a new user goes from the interests through prompts and photos to the main 
     localStorage.getItem('tingyou.secure.localAvatarToken'),
   ])
   expect(stored).toEqual([null, null, null])
+  expect(consoleErrors).toEqual([])
+})
+
+test('the chosen prompts reorder by a long press and a drag; a quick swipe scrolls instead', async ({
+  page,
+  consoleErrors,
+}) => {
+  await steps.signInAtStep(page, '13755550003', 10)
+  await steps.expectRoute(page, '/gatherInfoAddPrompt')
+  for (const [index, answer] of ['甲', '乙', '丙'].entries()) {
+    await steps.current(page).getByRole('button', { name: '添加提示' }).click()
+    await steps.expectRoute(page, '/gatherInfoSelectPromptCard')
+    await steps.current(page).getByRole('button', { name: '回答' }).nth(index).click()
+    await steps.expectRoute(page, '/gatherInfoEditPrompt')
+    await steps.current(page).getByLabel('回答').fill(answer)
+    await steps.current(page).getByRole('button', { name: '完成' }).click()
+    await steps.expectRoute(page, '/gatherInfoAddPrompt')
+  }
+  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+  const rows = steps.current(page).getByTestId('chosen-prompts').locator('li')
+  const answers = rows.locator('.add-prompt__answer')
+  await expect(answers).toHaveText(['甲', '乙', '丙'])
+
+  // The first of three dragged below the last: second, third, first.
+  const first = await pointIn(rows.nth(0), 0.3, 0.5)
+  const belowLast = await pointIn(rows.nth(2), 0.3, 0.9)
+  await touchDown(page, first)
+  await expect(rows.nth(0)).toHaveClass(/add-prompt__item--dragging/)
+  await touchMoveTo(page, first, belowLast, 12)
+  await touchUp(page)
+  await expect(answers).toHaveText(['乙', '丙', '甲'])
+  // The mouse, the other way: the last dragged above the first.
+  const last = await pointIn(rows.nth(2), 0.3, 0.5)
+  const aboveFirst = await pointIn(rows.nth(0), 0.3, 0.1)
+  await page.mouse.move(last.x, last.y)
+  await page.mouse.down()
+  await expect(rows.nth(2)).toHaveClass(/add-prompt__item--dragging/)
+  await page.mouse.move(aboveFirst.x, aboveFirst.y, { steps: 12 })
+  await page.mouse.up()
+  await expect(answers).toHaveText(['甲', '乙', '丙'])
+
+  // On a short screen the list scrolls: a finger that moves at once scrolls it, moving nothing.
+  await page.setViewportSize({ width: 390, height: 560 })
+  const body = steps.current(page).locator('.add-prompt__body')
+  await expect
+    .poll(() => body.evaluate((element) => element.scrollHeight - element.clientHeight))
+    .toBeGreaterThan(40)
+  await touchDrag(page, await pointIn(rows.nth(1), 0.3, 0.6), await pointIn(rows.nth(1), 0.3, 0.1))
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(20)
+  await expect(rows.locator('.add-prompt__item--dragging')).toHaveCount(0)
+  await expect(answers).toHaveText(['甲', '乙', '丙'])
+
+  await steps.current(page).getByTestId('register-next-step-btn').click()
+  await steps.expectRoute(page, '/uploadUserImages')
+  const stored = await page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.localUserInfo') ?? '{}') as {
+        tips?: { answer: string }[]
+      },
+  )
+  expect(stored.tips?.map((tip) => tip.answer)).toEqual(['甲', '乙', '丙'])
   expect(consoleErrors).toEqual([])
 })
 

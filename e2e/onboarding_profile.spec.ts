@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test'
 
 import { currentRoute, expect, openApp, resetService, test } from './app_fixture'
+import { pointIn, touchDrag } from './touch'
 
 const SHOTS = 'test-results/onboarding_profile'
+// The height of one wheel row.
+const ROW_PX = 48
 
 type StoredProfile = Record<string, unknown> & { location?: Record<string, unknown> | null }
 
@@ -48,15 +51,18 @@ const onboarding = {
     )
   },
 
-  /** Turns a wheel by whole rows with the mouse wheel, then lets it come to rest. */
+  /**
+   * Turns a wheel by whole rows with a finger, at most three rows a stroke (a finger moving down
+   * brings the earlier rows in).
+   */
   async turnWheel(page: Page, name: string, rows: number) {
     const wheel = page.getByRole('listbox', { name })
-    await wheel.hover()
-    for (let i = 0; i < Math.abs(rows); i++) {
-      await page.mouse.wheel(0, Math.sign(rows) * 48)
-      await page.waitForTimeout(60)
+    for (let left = rows; left !== 0;) {
+      const stroke = Math.sign(left) * Math.min(3, Math.abs(left))
+      const from = await pointIn(wheel, 0.5, stroke < 0 ? 0.2 : 0.8)
+      await touchDrag(page, from, { x: from.x, y: from.y - stroke * ROW_PX }, { perFrame: true })
+      left -= stroke
     }
-    await page.waitForTimeout(600)
   },
 
   selected(page: Page, name: string) {

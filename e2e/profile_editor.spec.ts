@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { expect, resetService, signedIn, test, tokenOf } from './app_fixture'
 import { postsScreen, SEEDED_PHONE } from './posts_screen'
 import { EDITOR_ROUTE, editorScreen } from './profile_editor_screen'
+import { pointIn, touchDrag } from './touch'
 
 const SHOTS = 'test-results/profile_editor'
 
@@ -287,8 +288,20 @@ test('sheets and pickers of the basic rows', async ({ page, browser }) => {
   const date = lin.getByTestId('date-sheet')
   await expect(date.getByText('1998年', { exact: true })).toBeVisible()
   await shot(lin, 'date_sheet')
+  // The wheels of the sheet turn by finger and by mouse: two years back, one month on.
+  const selected = (name: string) =>
+    date.getByRole('listbox', { name }).getByRole('option', { selected: true })
+  const year = await pointIn(date.getByRole('listbox', { name: '年' }), 0.5, 0.25)
+  await touchDrag(lin, year, { x: year.x, y: year.y + 2 * 48 }, { perFrame: true })
+  await expect(selected('年')).toHaveText('1996年')
+  const month = await pointIn(date.getByRole('listbox', { name: '月' }), 0.5, 0.75)
+  await lin.mouse.move(month.x, month.y)
+  await lin.mouse.down()
+  await lin.mouse.move(month.x, month.y - 48, { steps: 6 })
+  await lin.mouse.up()
+  await expect(selected('月')).toHaveText('4月')
   await date.getByRole('button', { name: '确定' }).click()
-  await expect(birthday).toContainText('1998年03月15日')
+  await expect(birthday).toContainText('1996年04月15日')
   await expect(editorScreen.page(lin)).toHaveAttribute('data-route', EDITOR_ROUTE)
 })
 

@@ -4,7 +4,8 @@ import {
   type DragEndEvent,
   KeyboardSensor,
   type Modifier,
-  PointerSensor,
+  MouseSensor,
+  TouchSensor,
   useSensor,
   useSensors,
 } from '@dnd-kit/core'
@@ -25,6 +26,7 @@ import type { PromptItem } from '@/pages/gather_info/prompt_item'
 /** A press this long starts a drag, as the platform's list does; shorter taps stay taps. */
 const DRAG_PRESS_MS = 250
 const DRAG_PRESS_TOLERANCE_PX = 6
+const LONG_PRESS = { delay: DRAG_PRESS_MS, tolerance: DRAG_PRESS_TOLERANCE_PX }
 const DRAGGED_SCALE = 1.05
 
 /**
@@ -51,10 +53,12 @@ export function PromptReorderList({
   onEdit,
   onDelete,
 }: PromptReorderListProps) {
+  // Touch through touch events, not pointer events: once the press has started a drag, its
+  // touchmoves are cancelled, so the list does not scroll away under the finger (a pointer
+  // drag would be taken over by the browser's panning). A quick swipe still scrolls the page.
   const sensors = useSensors(
-    useSensor(PointerSensor, {
-      activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_PRESS_TOLERANCE_PX },
-    }),
+    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
+    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   )
   const ids = prompts.map((prompt) => prompt.id)

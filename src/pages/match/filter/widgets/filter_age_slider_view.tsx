@@ -64,8 +64,11 @@ export function FilterAgeSliderView({ youngest, oldest, onChange }: FilterAgeSli
           type="range"
           className="age-slider__input"
           aria-label="最小年龄"
-          // Thumbs that meet at the upper end: the lower one must stay reachable.
-          style={{ zIndex: range.youngest === range.oldest && range.youngest > MIDDLE_AGE ? 2 : 1 }}
+          // Thumbs that meet: the one that can still move lies on top. Otherwise the later input,
+          // the upper thumb, does; at 18 to 18 a lower thumb on top would lock both.
+          style={{
+            zIndex: range.youngest === range.oldest && range.youngest > MIDDLE_AGE ? 1 : undefined,
+          }}
           min={MIN_AGE}
           max={MAX_AGE}
           step={1}
