@@ -22,6 +22,7 @@ class Gate {
   private _wasLocked = false
 
   constructor() {
+    this._wasLocked = this.isLocked
     RouteNavigator.stack.subscribe(() => this._onStackChange())
   }
 
