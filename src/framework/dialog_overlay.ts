@@ -149,6 +149,12 @@ class Overlay {
     target?.close()
   }
 
+  /** Closes every dialog, top first, and the loading indicator. */
+  dismissAll(): void {
+    this.dismissLoading()
+    for (const dialog of [...this.dialogs.peek()].reverse()) dialog.close()
+  }
+
   showLoading(message: string): void {
     this.loading.value = message
   }

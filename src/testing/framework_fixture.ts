@@ -1,3 +1,4 @@
+import { TeenModeGate } from '@/component/teen_mode/teen_mode_gate'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { ManualFrameScheduler, setFrameScheduler } from '@/framework/frame_scheduler'
@@ -8,6 +9,7 @@ export function setUpFramework(): { frames: ManualFrameScheduler } {
   ControllerRegistry.resetForTests()
   RouteNavigator.resetForTests()
   DialogOverlay.resetForTests()
+  TeenModeGate.resetForTests()
   const frames = new ManualFrameScheduler()
   setFrameScheduler(frames)
   return { frames }
@@ -17,5 +19,6 @@ export function tearDownFramework(): void {
   RouteNavigator.resetForTests()
   ControllerRegistry.resetForTests()
   DialogOverlay.resetForTests()
+  TeenModeGate.resetForTests()
   setFrameScheduler(null)
 }

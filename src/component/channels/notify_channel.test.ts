@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { TEEN_MODE_LOCK_ROUTE } from '@/component/teen_mode/teen_mode_gate'
 import { setChannelTransport } from '@/framework/method_channel'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { StandInHost } from '@/platform/host/stand_in_host'
@@ -39,7 +40,7 @@ afterEach(() => {
 async function startApp(loggedIn: boolean): Promise<NotifyChannel> {
   await signIn(loggedIn ? 'token-7' : null)
   RouteNavigator.setRoutes(
-    ['/mainPage', '/chatPage'].map((name) => ({
+    ['/mainPage', '/chatPage', TEEN_MODE_LOCK_ROUTE].map((name) => ({
       name,
       page: () => null,
       transition: 'none' as const,
@@ -164,6 +165,44 @@ describe('a notification tapped at cold start ("notifyAction")', () => {
     await expect(host.call(CHANNEL, 'notifyAction', payload)).rejects.toThrow()
     channel.startLoadOfflineNotifyMessage()
     expect(routes().slice(1)).toEqual([['/chatPage', { conversationId: 'x|1|im_7' }]])
+  })
+})
+
+describe('a notification tapped under the teen-mode lock', () => {
+  it.each([
+    [
+      'while the app runs',
+      () =>
+        host.call(
+          CHANNEL,
+          'onlineNotifyAction',
+          onlineExtras({ sessionId: 'im_9', sessionType: 0 }),
+        ),
+      'im_7|1|im_9',
+    ],
+    [
+      'at cold start, when the IM login finishes',
+      async () => {
+        await host.call(CHANNEL, 'notifyAction', { sessionId: 'im_9|1|im_7', type: '0' })
+        NotifyChannel.instance.startLoadOfflineNotifyMessage()
+      },
+      'im_9|1|im_7',
+    ],
+  ])('opens its chat %s only once the lock has ended', async (_, tap, conversationId) => {
+    await startApp(true)
+    void RouteNavigator.push(TEEN_MODE_LOCK_ROUTE)
+    await tap()
+    expect(routes()).toEqual([
+      ['/mainPage', undefined],
+      [TEEN_MODE_LOCK_ROUTE, undefined],
+    ])
+    RouteNavigator.pop()
+    await vi.waitFor(() =>
+      expect(routes()).toEqual([
+        ['/mainPage', undefined],
+        ['/chatPage', { conversationId }],
+      ]),
+    )
   })
 })
 

@@ -1,6 +1,7 @@
 import { openChatPage } from '@/component/chat/chat_route'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { printE, printW } from '@/component/logger/l_print'
+import { TeenModeGate } from '@/component/teen_mode/teen_mode_gate'
 import { type MethodCall, MethodChannel } from '@/framework/method_channel'
 import type { ImMessage } from '@/platform/im_sdk/im_sdk'
 
@@ -9,6 +10,7 @@ import { NotifyModel } from './notify_model'
 import { NotifyType } from './notify_type'
 
 const P2P_SEPARATOR = '|1|'
+const NOTIFY_TAP_KIND = 'notifyTap'
 
 /** "own|1|other" as the receiver sees it, or none when the id is not two different IM ids. */
 function receiverSideId(conversationId: string): string | null {
@@ -112,7 +114,8 @@ export class NotifyChannel {
       return
     }
     this._pendingTarget = null
-    openChatPage(target.conversationId)
+    // A tapped notification opens its chat once the teen-mode lock has ended.
+    TeenModeGate.openWhenUnlocked(NOTIFY_TAP_KIND, () => openChatPage(target.conversationId))
   }
 
   private readonly _handelNativeMethod = ({ method, arguments: args }: MethodCall): null => {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { NoteNameManager } from '@/component/data_manager/note_name_manager'
+import { TEEN_MODE_LOCK_ROUTE } from '@/component/teen_mode/teen_mode_gate'
 import { DialogOverlayRoot } from '@/framework/dialog_overlay_root'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { NoteNameEntity, NoteNameUser } from '@/models/note_name_entity'
@@ -46,7 +47,7 @@ beforeEach(async () => {
   // The remark names come from the service, which this test does not run.
   vi.spyOn(NoteNameManager.share, 'getNoteNames').mockImplementation(() => {})
   RouteNavigator.setRoutes(
-    ['/mainPage', '/chatPage'].map((name) => ({
+    ['/launchPage', '/mainPage', '/chatPage', TEEN_MODE_LOCK_ROUTE].map((name) => ({
       name,
       page: () => null,
       transition: 'none' as const,
@@ -150,5 +151,29 @@ describe('the in-app banner', () => {
     void ConversationManager.share.stickTopConversation('im_7|1|im_9', true)
     await act(() => imSettle())
     expect(banner()).toBeNull()
+  })
+})
+
+describe('the banner and what ends its place on screen', () => {
+  it('is not drawn for a message that arrives under the teen-mode lock, nor for it after the lock', async () => {
+    void RouteNavigator.push(TEEN_MODE_LOCK_ROUTE)
+    await arrive('im_9', '晚上好')
+    expect(banner()).toBeNull()
+    expect(ConversationManager.share.totalUnreadCount.value).toBe(1)
+    RouteNavigator.pop()
+    void ConversationManager.share.stickTopConversation('im_7|1|im_9', true)
+    await act(() => imSettle())
+    expect(banner()).toBeNull()
+  })
+
+  it.each([
+    ['the teen-mode lock comes', () => void RouteNavigator.push(TEEN_MODE_LOCK_ROUTE)],
+    ['the account logs out', () => session.account.logout()],
+  ])('goes when %s', async (_, end) => {
+    await arrive('im_9', '晚上好')
+    expect(banner()).not.toBeNull()
+    act(end)
+    expect(banner()).toBeNull()
+    expect(manager().overlayEntry).toBeNull()
   })
 })

@@ -1,3 +1,4 @@
+import { TeenModeGate } from '@/component/teen_mode/teen_mode_gate'
 import { clock, type TimerHandle } from '@/framework/clock'
 import { DialogOverlay, type OverlayEntry } from '@/framework/dialog_overlay'
 import type { ImConversation } from '@/platform/im_sdk/im_sdk'
@@ -18,13 +19,21 @@ export class ChatNotifyManager {
   // A later change of the same conversation (its unread count cleared, a pin) is no new message.
   private _shownMessage = ''
 
-  private constructor() {}
+  private readonly _stopLockWatch: () => void
+
+  private constructor() {
+    // A banner is never drawn above the teen-mode lock.
+    this._stopLockWatch = TeenModeGate.onLock(() => this.dismiss())
+  }
 
   static get share(): ChatNotifyManager {
     return (ChatNotifyManager._share ??= new ChatNotifyManager())
   }
 
-  /** Shows the banner unless one shows, a chat is open, or the message is not new from another user. */
+  /**
+   * Shows the banner unless one shows, a chat is open, the teen-mode lock is on, or the message is
+   * not new from another user.
+   */
   showNotifyIfNeed(conversation: ImConversation): void {
     if (this.overlayEntry) return
     if (ChatManger.isAnyChatOpen) return
@@ -33,6 +42,7 @@ export class ChatNotifyManager {
     const shown = `${conversation.conversationId} ${ref?.messageServerId ?? ref?.messageClientId ?? ''}`
     if (shown === this._shownMessage) return
     this._shownMessage = shown
+    if (TeenModeGate.isLocked) return
     this.overlayEntry = DialogOverlay.insert(
       'top',
       <ChatNotifyView
@@ -67,6 +77,7 @@ export class ChatNotifyManager {
   /** Test hook. */
   static resetForTests(): void {
     ChatNotifyManager._share?.dismiss()
+    ChatNotifyManager._share?._stopLockWatch()
     ChatNotifyManager._share = undefined
   }
 }

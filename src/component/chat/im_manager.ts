@@ -12,6 +12,7 @@ import {
 } from '@/platform/im_sdk/im_sdk'
 
 import { ChatManger } from './chat_manger'
+import { ChatNotifyManager } from './chat_notify_manager'
 import { ChatUserManager } from './chat_user_manager'
 import { ConversationManager } from './conversation_manager'
 
@@ -118,6 +119,8 @@ export class ImManager {
 
   logout(): Promise<ImResult> {
     this._cancelListen()
+    // The banner shows the other account's name and text.
+    ChatNotifyManager.share.dismiss()
     ConversationManager.share.clean()
     ChatUserManager.share.close()
     return im().auth.logout()

@@ -101,6 +101,17 @@ describe('AccountManager.logout', () => {
     expect(banCards()).toHaveLength(0)
     expect(account.banInfo.peek()).toBeNull()
   })
+
+  it('closes every dialog of the account, its closing reported, and the loading indicator', async () => {
+    const account = await signIn('tk-1')
+    const sheet = DialogOverlay.show('举报原因', { alignment: 'bottom' })
+    DialogOverlay.show('确认要删除吗?', { backDismiss: false })
+    DialogOverlay.showLoading('加载中')
+    account.logout()
+    expect(DialogOverlay.dialogs.peek()).toEqual([])
+    expect(DialogOverlay.loading.peek()).toBeNull()
+    await expect(sheet.closed).resolves.toBeUndefined()
+  })
 })
 
 describe('AccountManager: account status and the ban card', () => {

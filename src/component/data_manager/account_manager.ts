@@ -16,6 +16,7 @@ import { isReachTheOperationLimit } from '@/component/network/operation_limit'
 import { RouterTool } from '@/component/router/router_tool'
 import { LOGOUT_REMOVED_KEYS, StorageKeys } from '@/component/storage/storage_keys'
 import { StorageManager } from '@/component/storage/storage_manager'
+import { DialogOverlay } from '@/framework/dialog_overlay'
 import { ObservableValue } from '@/framework/observable'
 import { BanInfo } from '@/models/ban_info'
 import { LoginEntity } from '@/models/login_entity'
@@ -183,6 +184,8 @@ export class AccountManager {
     this.banInfo.value = null
     this.cachedUserStatus = null
     this._hideBanView()
+    // Dialogs and sheets of this account; the IM layer's listener takes its banner away.
+    DialogOverlay.dismissAll()
     this.currentUser.value = new UserInfoEntity()
     this.privacySettings.value = null
     isReachTheOperationLimit.value = false

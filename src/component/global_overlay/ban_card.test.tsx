@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { TEEN_MODE_LOCK_ROUTE } from '@/component/teen_mode/teen_mode_gate'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { BanInfo } from '@/models/ban_info'
 import { BanType } from '@/models/ban_type'
@@ -17,7 +18,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-12-21T10:00:00+08:00'))
   GlobalOverlayManager.resetForTests()
   RouteNavigator.setRoutes(
-    ['/mainPage', '/connectServer', '/modifyUserInfoPage'].map((name) => ({
+    ['/mainPage', '/connectServer', '/modifyUserInfoPage', TEEN_MODE_LOCK_ROUTE].map((name) => ({
       name,
       page: () => null,
       transition: 'none' as const,
@@ -121,6 +122,22 @@ describe('BanCard', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(300)
     })
+    expect(overlay.alwaysShowEntry?.isMounted).toBe(true)
+  })
+
+  it.each(['补充资料', '联系客服'])('opens no page from "%s" above the teen-mode lock', (label) => {
+    const overlay = GlobalOverlayManager.shared
+    overlay.alwaysShow(<div>card</div>)
+    void RouteNavigator.push(TEEN_MODE_LOCK_ROUTE)
+    render(
+      <BanCard
+        banInfo={new BanInfo(BanType.userTempBaned, '', true, undefined)}
+        onClose={() => {}}
+      />,
+    )
+    fireEvent.click(screen.getByText(label))
+    expect(RouteNavigator.currentName).toBe(TEEN_MODE_LOCK_ROUTE)
+    act(() => vi.advanceTimersByTime(300))
     expect(overlay.alwaysShowEntry?.isMounted).toBe(true)
   })
 })

@@ -6,6 +6,7 @@ import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { IntToShowDuration } from '@/component/extension/int_to_show_duration'
 import { RouterTool } from '@/component/router/router_tool'
+import { TeenModeGate } from '@/component/teen_mode/teen_mode_gate'
 import { clock } from '@/framework/clock'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import type { BanInfo } from '@/models/ban_info'
@@ -26,6 +27,8 @@ function secondsUntil(deadline: number): number {
 
 /** Leaves the overlay while another screen is open, and comes back on top after it. */
 function visit(routeName: string): void {
+  // The card lies above the teen-mode lock too; its pages must not open above it.
+  if (TeenModeGate.isLocked) return
   const overlay = GlobalOverlayManager.shared
   overlay.changeNeedShowAlwaysViewStatusTo(false)
   const closed = RouterTool.to(routeName)

@@ -1,6 +1,7 @@
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { readSizeInfo } from '@/component/extension/use_size_info'
 import { RouterTool } from '@/component/router/router_tool'
+import { TeenModeGate } from '@/component/teen_mode/teen_mode_gate'
 
 import type { ScriptBridgeHost } from './script_bridge'
 
@@ -12,13 +13,18 @@ export function appBridgeHost(screen: {
 }): ScriptBridgeHost {
   return {
     loginToken: () => AccountManager.instance.loginToken,
-    goBack: () => RouterTool.back(),
+    // A page under the teen-mode lock must not pop the lock or leave it by a logout.
+    goBack: () => {
+      if (!TeenModeGate.isLocked) RouterTool.back()
+    },
     safeAreaTopHeight: () => readSizeInfo().statusBarHeight,
     safeAreaBottomHeight: () => readSizeInfo().bottomSafeAreaHeight,
     callWeb: screen.callWeb,
     reload: screen.reload,
     refreshUserInfo: () => AccountManager.instance.refreshUserInfo(),
-    logout: () => AccountManager.instance.logout(),
+    logout: () => {
+      if (!TeenModeGate.isLocked) AccountManager.instance.logout()
+    },
     hideNavigationBar: screen.hideNavigationBar,
   }
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LoginApi } from '@/apis/login_api'
 import { SettingApi } from '@/apis/setting_api'
 import { UserInfoApi } from '@/apis/user_info_api'
+import { AppLifecycleObservers } from '@/component/app_lifecycle_observer/app_lifecycle_observers'
 import { ConversationManager } from '@/component/chat/conversation_manager'
 import { EmojiManager } from '@/component/chat/emoji_manager'
 import { ImManager } from '@/component/chat/im_manager'
@@ -147,7 +148,7 @@ describe('MainTabLogic', () => {
     await settleNetwork(40)
   })
 
-  it('opens no launch link while the teen-mode lock is on the stack', async () => {
+  it('opens a launch link only once the teen-mode lock has ended', async () => {
     await standIn.service.fault({ path: LoginApi.teenagerStatus.path, code: 200, data: true })
     // The post arrives after the lock came.
     await standIn.service.fault({
@@ -169,7 +170,39 @@ describe('MainTabLogic', () => {
     expect(await standIn.service.requests('/v1/dynamic')).toHaveLength(fetched)
     expect(opens).not.toHaveBeenCalled()
     expect(RouteNavigator.currentName).toBe('/teenagerModeCloseIntro')
+
+    await standIn.service.fault({
+      path: '/v1/dynamic',
+      code: 200,
+      data: { id: 42, content: '周末' },
+    })
+    RouterTool.until('/mainPage')
+    await vi.waitFor(() => expect(opens).toHaveBeenCalledTimes(1), { timeout: 5000 })
+    expect(opens.mock.calls[0]?.[0].peek().id).toBe(42)
   })
+
+  it.each([
+    ['a failed request', { httpStatus: 500 }],
+    ['a centrally handled code', { code: 13001, msg: '系统繁忙' }],
+  ])(
+    'asks the teen-mode status again on resume after %s at start, until it is answered',
+    async (_case, failure) => {
+      const path = LoginApi.teenagerStatus.path
+      await standIn.service.fault({ path, ...failure })
+      await standIn.service.fault({ path, code: 200, data: true })
+      await openMain()
+      await vi.waitFor(async () => expect(await standIn.service.requests(path)).toHaveLength(1))
+      expect(RouteNavigator.currentName).toBe('/mainPage')
+
+      AppLifecycleObservers.dispatch('resumed')
+      await vi.waitFor(() => expect(RouteNavigator.currentName).toBe('/teenagerModeCloseIntro'))
+      RouterTool.until('/mainPage')
+      AppLifecycleObservers.dispatch('resumed')
+      await settleNetwork(40)
+      expect(await standIn.service.requests(path)).toHaveLength(2)
+      expect(RouteNavigator.currentName).toBe('/mainPage')
+    },
+  )
 
   it("signs in to IM with the user's IM account, loads the first page and fills the emoji table", async () => {
     const im = new ImSdkMemory()

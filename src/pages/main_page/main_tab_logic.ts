@@ -17,12 +17,12 @@ import { NetworkHandler } from '@/component/network/network_handler'
 import { RouterTool } from '@/component/router/router_tool'
 import { StorageKeys } from '@/component/storage/storage_keys'
 import { StorageManager } from '@/component/storage/storage_manager'
+import { TEEN_MODE_LOCK_ROUTE, TeenModeGate } from '@/component/teen_mode/teen_mode_gate'
 import { showToast } from '@/component/toast/toast'
 import { WxManager } from '@/component/wx_manager/wx_manager'
 import { clock, type TimerHandle } from '@/framework/clock'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { ObservableValue, type ValueWatch, watchDebounced } from '@/framework/observable'
-import { RouteNavigator } from '@/framework/route_navigator'
 import { JsonKind } from '@/generated/json/json_kind'
 import { AppVersionEntity, type VersionDescriptionEntity } from '@/models/app_version_entity'
 import { BanType } from '@/models/ban_type'
@@ -37,8 +37,8 @@ import { type MainTabState, MESSAGE_TAB_INDEX, MINE_TAB_INDEX } from './main_tab
 export const UNREAD_DEBOUNCE_MS = 200
 export const BAN_DEBOUNCE_MS = 500
 export const LAUNCH_LINK_LIFETIME_MS = 5000
-export const TEEN_MODE_LOCK_ROUTE = '/teenagerModeCloseIntro'
 const POST_LINK_TYPE = 1
+const LAUNCH_LINK_KIND = 'launchLink'
 
 /** The sheets the main screen opens; tests put their own in. */
 export type MainTabScreens = {
@@ -65,6 +65,8 @@ export class MainTabLogic extends BaseController {
   readonly state: MainTabState
   private _watches: ValueWatch[] = []
   private _clearLinkTimer: TimerHandle | undefined
+  // 'unknown' until the service has answered; a failed check is asked again on resume.
+  private _teenStatus: 'unknown' | 'asking' | 'known' = 'unknown'
 
   constructor(state: MainTabState) {
     super({ enableAppLifecycleObserver: true })
@@ -87,6 +89,7 @@ export class MainTabLogic extends BaseController {
   }
 
   override onResumed(): void {
+    if (this._teenStatus === 'unknown') void this.requestTeenagerStatus()
     AccountManager.instance.refreshUserStatus().then(
       (status) => this._jumpToUpdateDetailPageIfNeed(status),
       (error: unknown) => printD(error),
@@ -144,12 +147,17 @@ export class MainTabLogic extends BaseController {
   }
 
   async requestTeenagerStatus(): Promise<void> {
+    this._teenStatus = 'asking'
+    let isOn: boolean | null
     try {
-      const isOn = await NetworkClient.request(LoginApi.teenagerStatus, { type: JsonKind.bool })
-      if (isOn === true) void RouterTool.to(TEEN_MODE_LOCK_ROUTE)
+      isOn = await NetworkClient.request(LoginApi.teenagerStatus, { type: JsonKind.bool })
     } catch (error) {
       printD(error)
+      isOn = null
     }
+    if (this.isClosed) return
+    this._teenStatus = isOn === null ? 'unknown' : 'known'
+    if (isOn === true && !TeenModeGate.isLocked) void RouterTool.to(TEEN_MODE_LOCK_ROUTE)
   }
 
   async showAppUpdateDialogAtRun(release: VersionDescriptionEntity): Promise<void> {
@@ -233,33 +241,30 @@ export class MainTabLogic extends BaseController {
     if (this.state.needUpdate.peek()) await this.showAppUpdateDialogAtRun(release)
   }
 
-  private _isTeenModeLocked(): boolean {
-    return RouteNavigator.routes.some((r) => r.name === TEEN_MODE_LOCK_ROUTE)
-  }
-
   private _jumpToUpdateDetailPageIfNeed(status: UserStatusEntity | null): void {
-    // A link must never open a page above the teen-mode lock.
-    if (this._isTeenModeLocked()) return
     if (status?.couldUseApp) {
       const link = UrlLinkChannel.launchInfo()
       const type = link?.urlLinkType
       const id = link?.urlLinkId
       if (Number.isInteger(type) && Number.isInteger(id) && type === POST_LINK_TYPE) {
-        NetworkClient.request(DynamicApi.detail, {
-          dynamicParams: { id },
-          type: DynamicEntity,
-        }).then(
-          (post) => {
-            // The lock may have come while the post was on its way.
-            if (post && !this._isTeenModeLocked()) {
-              void RouterTool.toDynamicDetailPage(new ObservableValue(post))
-            }
-          },
-          (error: unknown) => printD(error),
-        )
+        // A link opens nothing above the teen-mode lock: its post opens once the lock ends.
+        TeenModeGate.openWhenUnlocked(LAUNCH_LINK_KIND, () => this._openLinkedPost(id))
       }
     }
     void UrlLinkChannel.clearLaunchInfo()
+  }
+
+  private _openLinkedPost(id: unknown): void {
+    NetworkClient.request(DynamicApi.detail, { dynamicParams: { id }, type: DynamicEntity }).then(
+      (post) => {
+        if (!post || this.isClosed) return
+        // The lock may have come while the post was on its way.
+        TeenModeGate.openWhenUnlocked(LAUNCH_LINK_KIND, () => {
+          if (!this.isClosed) void RouterTool.toDynamicDetailPage(new ObservableValue(post))
+        })
+      },
+      (error: unknown) => printD(error),
+    )
   }
 
   private _autoClearLaunchInfo(): void {

@@ -15,6 +15,7 @@ import { NetworkClient } from '@/component/network/network_client'
 import { NetworkHandler } from '@/component/network/network_handler'
 import { RouterTool } from '@/component/router/router_tool'
 import { StorageManager } from '@/component/storage/storage_manager'
+import { TeenModeGate } from '@/component/teen_mode/teen_mode_gate'
 import { dismissLoading, showLoading } from '@/component/toast/toast'
 import { clock } from '@/framework/clock'
 import { ControllerRegistry } from '@/framework/controller_registry'
@@ -45,6 +46,7 @@ export const FILTER_SCAN_MIN_MS = 5000
 const HOT_TAG_PARAMS = { page: 1, page_size: 20 }
 const MATCHED = 3
 const MESSAGE_LOVE_ROUTE = '/messageLove'
+const GUIDE_KIND = 'matchGuide'
 
 function idOf(person: RecommendPersonsList): number | null {
   return person.user?.id ?? null
@@ -168,7 +170,10 @@ export class DiscoveryLogic extends BaseController {
 
   private _showGuideViewIfNeed(): void {
     if (!this.state.needShowGuide) return
-    showGuideView((handle) => this._hideGuideView(handle))
+    // Never above the teen-mode lock: the guide waits for the lock to end.
+    TeenModeGate.showWhenUnlocked(GUIDE_KIND, () =>
+      showGuideView((handle) => this._hideGuideView(handle)),
+    )
   }
 
   private _hideGuideView(handle: DialogHandle): void {
