@@ -1,6 +1,7 @@
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { readSizeInfo } from '@/component/extension/use_size_info'
 import { RouterTool } from '@/component/router/router_tool'
+import type { LifecycleController } from '@/framework/controller_registry'
 
 import type { ScriptBridgeHost } from './script_bridge'
 
@@ -9,10 +10,12 @@ export function appBridgeHost(screen: {
   reload: () => void
   callWeb: (payload: unknown) => Promise<unknown>
   hideNavigationBar?: () => void
+  /** The web screen's controller: a late "back" from the page closes only that screen. */
+  owner: LifecycleController
 }): ScriptBridgeHost {
   return {
     loginToken: () => AccountManager.instance.loginToken,
-    goBack: () => RouterTool.back(),
+    goBack: () => void RouterTool.backFrom(screen.owner),
     safeAreaTopHeight: () => readSizeInfo().statusBarHeight,
     safeAreaBottomHeight: () => readSizeInfo().bottomSafeAreaHeight,
     callWeb: screen.callWeb,
