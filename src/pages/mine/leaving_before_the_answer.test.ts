@@ -232,8 +232,9 @@ function shown(): string {
 describe('leaving a form before its answer', () => {
   it.each(Object.entries(FORMS))(
     '%s: the answer still shows, and the screens below stay as the user left them',
-    async (_form, { path, method, shows, open: openIt, answered }) => {
-      const { submit, kept } = await openIt()
+    async (_name, form) => {
+      const { path, method, shows, answered } = form
+      const { submit, kept } = await form.open()
       const before = kept?.()
       const below = RouteNavigator.routes.slice(0, -1)
       DialogOverlay.resetForTests()
