@@ -274,3 +274,23 @@ test('teen mode set with matching PINs locks the app at the next start and is sw
   const status = await page.request.get('/v1/teen_mode', { headers: { Authorization: token } })
   expect(((await status.json()) as { data: boolean }).data).toBe(false)
 })
+
+test('feedback answered after the user went back leaves the settings screen where it was', async ({
+  browser,
+}) => {
+  const page = await signedIn(browser, LIN_PHONE)
+  await openSettings(page)
+  await page.getByTestId('setting-row').filter({ hasText: '投诉与反馈' }).click()
+  await expectRoute(page, '/feedbackPage')
+  const form = page.locator('[data-route="/feedbackPage"][data-current="true"]')
+  await form.getByTestId('feedback-content').fill('消息页偶尔白屏')
+  // Held long enough for the back tap to come first, however busy the machine is.
+  await fault(page, { path: '/v1/feedback', delayMs: 4000 })
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect.poll(async () => (await requestsTo(page, 'POST', '/v1/feedback')).length).toBe(1)
+  await form.getByRole('button', { name: '返回' }).click()
+  await expectRoute(page, '/mineSetting')
+  await expect(page.getByTestId('toast')).toHaveText('提交成功', { timeout: 10_000 })
+  await expectRoute(page, '/mineSetting')
+  await expect(page.getByTestId('setting-page')).toBeVisible()
+})

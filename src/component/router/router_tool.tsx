@@ -5,6 +5,7 @@ import { clock } from '@/framework/clock'
 import type { LifecycleController } from '@/framework/controller_registry'
 import type { ObservableValue } from '@/framework/observable'
 import {
+  Route,
   type RouteBinding,
   RouteNavigator,
   type RoutePageProps,
@@ -19,6 +20,18 @@ export type Navigation<T> = Promise<T | undefined> | null
 
 /** A page pushed once its code has loaded: the future of its result, or null when refused. */
 export type PushedPage<T> = { readonly result: Promise<T | undefined> } | null
+
+/** Who closes a screen after an await: a route's controller, or a page's own route. */
+export type RouteOwner = LifecycleController | Route
+
+function liveRouteOf(owner: RouteOwner): Route | undefined {
+  return RouteNavigator.routeById(owner instanceof Route ? owner.id : owner.routeId)
+}
+
+/** Pops until the route is the current one (or only the root is left). */
+function popDownTo(route: Route): void {
+  while (RouteNavigator.current !== route) if (!RouteNavigator.pop()) return
+}
 
 export type DynamicDetailOptions = {
   isFromComment?: boolean
@@ -72,14 +85,55 @@ export class RouterTool {
   }
 
   /**
-   * Closes a controller's own screen with a result, only while that route is still there: a step
-   * that goes on after an await never closes whatever screen is on top by then. False when the
-   * route had already gone (the user left it first).
+   * Closes the owner's own screen with a result, only while that route is still there: a step
+   * that goes on after an await never closes whatever screen is on top by then. The route is
+   * popped when on top, else taken out where it lies; with `closeAbove` the routes above it (pages
+   * it opened) are popped first. False when the route had already gone (the user left it first).
    */
-  static backFrom(owner: LifecycleController, result?: unknown): boolean {
-    const route = RouteNavigator.routeById(owner.routeId)
+  static backFrom(
+    owner: RouteOwner,
+    result?: unknown,
+    { closeAbove = false }: { closeAbove?: boolean } = {},
+  ): boolean {
+    const route = liveRouteOf(owner)
     if (!route) return false
+    if (closeAbove) popDownTo(route)
     RouteNavigator.removeRoute(route, result)
+    return true
+  }
+
+  /**
+   * Replaces the owner's own screen, only while it is the current route: refused (null) when the
+   * user has left it or opened another screen above it, and when the named route is on top.
+   */
+  static offFrom<T = unknown>(
+    owner: RouteOwner,
+    routeName: string,
+    options: { arguments?: unknown } = {},
+  ): Navigation<T> {
+    const route = liveRouteOf(owner)
+    if (!route || route !== RouteNavigator.current) return null
+    return RouterTool.off<T>(routeName, options)
+  }
+
+  /** Removes every route and pushes the named one, only while the owner's route is in the stack. */
+  static offAllFrom<T = unknown>(owner: RouteOwner, routeName: string): Navigation<T> {
+    if (!liveRouteOf(owner)) return null
+    return RouterTool.offAll<T>(routeName)
+  }
+
+  /**
+   * Closes the owner's screen and every screen above it, down to the nearest route named
+   * `routeName` below it (the root when there is none), only while the owner's route is in the
+   * stack; screens the user opened below it stay. False when the route had already gone.
+   */
+  static untilFrom(owner: RouteOwner, routeName: string): boolean {
+    const route = liveRouteOf(owner)
+    if (!route) return false
+    const routes = RouteNavigator.routes
+    const below = routes.slice(0, routes.indexOf(route))
+    const target = below.findLast((r) => r.name === routeName) ?? routes[0]
+    if (target) popDownTo(target)
     return true
   }
 

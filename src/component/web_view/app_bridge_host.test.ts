@@ -3,14 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { AppRoutes } from '@/component/router/app_routes'
 import { TEEN_MODE_LOCK_ROUTE } from '@/component/teen_mode/teen_mode_gate'
+import { ControllerRegistry, LifecycleController } from '@/framework/controller_registry'
 import { RouteNavigator, TRANSITION_DURATION_MS } from '@/framework/route_navigator'
 import { openMemoryStores, signIn } from '@/testing/account_fixture'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 
 import { appBridgeHost } from './app_bridge_host'
 
+/** Stands for the web screen's controller: registered while its route is on top. */
+class WebScreen extends LifecycleController {}
+
 const names = () => RouteNavigator.routes.map((r) => r.name)
-const host = () => appBridgeHost({ reload: () => {}, callWeb: () => Promise.resolve(null) })
+let owner: WebScreen
+const host = () => appBridgeHost({ reload: () => {}, callWeb: () => Promise.resolve(null), owner })
 
 beforeEach(async () => {
   setUpFramework()
@@ -19,6 +24,7 @@ beforeEach(async () => {
   RouteNavigator.setRoutes(AppRoutes.routes)
   void RouteNavigator.push('/mainPage')
   void RouteNavigator.push('/simpleWebView')
+  owner = ControllerRegistry.register(new WebScreen())
 })
 
 afterEach(() => {

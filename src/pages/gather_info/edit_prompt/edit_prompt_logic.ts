@@ -56,6 +56,6 @@ export class EditPromptLogic extends BaseController {
     dismissLoading()
     prompt.answer.value = text
     this.addPromptLogic.state.addPrompt(prompt)
-    RouterTool.back(EDIT_PROMPT_SUCCESS)
+    RouterTool.backFrom(this, EDIT_PROMPT_SUCCESS)
   }
 }

@@ -35,6 +35,6 @@ export class SelectOptionLogic extends OptionPageLogic {
     const { settings } = this.advancedSettingsLogic.state
     const next = settings.safeGet(this.state.currentSetting.peek().id + 1)
     if (next) this.state.setCurrentSetting(next)
-    else RouterTool.back()
+    else RouterTool.backFrom(this)
   }
 }

@@ -4,6 +4,7 @@ import { PageStatus } from '@/component/base_page/page_status'
 import { errorTextForUser } from '@/component/network/error_text'
 import { NetworkClient } from '@/component/network/network_client'
 import { RouterTool } from '@/component/router/router_tool'
+import { RouteNavigator } from '@/framework/route_navigator'
 import { PromptsEntity } from '@/models/prompts_entity'
 import {
   ADD_PROMPT_ROUTE,
@@ -50,16 +51,19 @@ export class SelectPromptLogic extends BaseController {
   }
 
   private async _answer(prompt: PromptItem): Promise<void> {
+    // The cards and the full list share this logic: the page tapped on is the one to close.
+    const pickedOn = RouteNavigator.current
     const edited = RouterTool.to<string>(EDIT_PROMPT_ROUTE, {
       arguments: { [EditPromptKeys.promptItem]: prompt },
     })
-    if (!edited) return
+    if (!edited || !pickedOn) return
     const result = await edited
     if (result === undefined) {
-      RouterTool.back()
+      RouterTool.backFrom(pickedOn)
       return
     }
-    RouterTool.until(
+    RouterTool.untilFrom(
+      pickedOn,
       this.state.answerPageFromKey === FromScene.modifyInfo
         ? MODIFY_USER_INFO_ROUTE
         : ADD_PROMPT_ROUTE,

@@ -22,6 +22,6 @@ export class FilterSelectDetailLogic extends OptionPageLogic {
     this.filterLogic.updateSettingValue(item.id, index)
     const row = this.filterLogic.state.settingRows[item.id]
     if (row) row.text.value = item.options[index] ?? ''
-    this.afterPause(() => RouterTool.back())
+    this.afterPause(() => RouterTool.backFrom(this))
   }
 }

@@ -27,7 +27,7 @@ export class MatchedLogic extends BaseController {
     // The screen cannot show without its match.
     if (this._hasMatch) return
     printE('匹配页缺少 matchedInfoKey')
-    RouterTool.back()
+    RouterTool.backFrom(this)
   }
 
   /** The chat with the match takes this screen's place, so back returns to the match tab. */

@@ -8,6 +8,8 @@ import { RouteNavigator } from '@/framework/route_navigator'
 import { BanInfo } from '@/models/ban_info'
 import { BanType } from '@/models/ban_type'
 import { CommentEntity } from '@/models/comment_entity'
+import { platform } from '@/platform'
+import { installFakeMedia } from '@/testing/media_fakes'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 
@@ -142,6 +144,25 @@ describe('replying', () => {
     logic.replyTo(firstRow(logic, false))
     expect(RouteNavigator.currentName).toBe(MESSAGE_COMMENT_ROUTE)
     expect(logic.state.replyComment.peek()).toBeNull()
+  })
+
+  it('closes only the sheet it was sent from, once the pictures are up', async () => {
+    const { picker } = installFakeMedia(platform().fileStore)
+    const logic = await open()
+    logic.replyTo(firstRow(logic, true))
+    logic.onTextChanged('看图')
+    picker.answers.push(['a.jpg'])
+    await logic.imagePickerController.pickImages()
+    await vi.waitFor(() => expect(logic.imagePickerController.isProcessing).toBe(false))
+    await session.service.fault({ path: '/v1/resource/upload', delayMs: 200 })
+    const sending = logic.requestSendComment()
+    // Closed by hand while the picture goes up, then opened again for another comment.
+    RouteNavigator.pop()
+    logic.replyTo(firstRow(logic, false))
+    const reopened = RouteNavigator.current
+    await sending
+    expect(RouteNavigator.current).toBe(reopened)
+    expect(reopened?.name).toBe(REPLY_BOTTOM_SHEET_ROUTE)
   })
 
   it('sends nothing for blank text without pictures', async () => {

@@ -10,7 +10,7 @@ import { NetworkHandler } from '@/component/network/network_handler'
 import { RouterTool } from '@/component/router/router_tool'
 import { dismissLoading, showLoading, showToast } from '@/component/toast/toast'
 import { ObservableValue } from '@/framework/observable'
-import { RouteNavigator } from '@/framework/route_navigator'
+import { type Route, RouteNavigator } from '@/framework/route_navigator'
 import { JsonKind } from '@/generated/json/json_kind'
 import { CommentEntity } from '@/models/comment_entity'
 import { DynamicEntity } from '@/models/dynamic_entity'
@@ -94,9 +94,11 @@ export class MessageCommentLogic extends BaseListController<CommentEntity> {
       showToast('图片处理中，请稍后')
       return
     }
+    // "发送" is tapped on the sheet: that sheet is the one to close once the pictures are up.
+    const sheet = RouteNavigator.current
     this._isSending = true
     try {
-      await this._send(text, answered, picker)
+      await this._send(text, answered, picker, sheet)
     } finally {
       this._isSending = false
     }
@@ -172,14 +174,15 @@ export class MessageCommentLogic extends BaseListController<CommentEntity> {
     text: string,
     answered: CommentEntity,
     picker: ImagePickerController,
+    sheet: Route | undefined,
   ): Promise<void> {
     if (!(await picker.uploadAllImages())) {
       showToast('图片上传失败，请重试')
       return
     }
     const imageUrls = picker.getUploadedUrls()
-    // Only the sheet: it may have been closed by hand while the pictures went up.
-    if (RouteNavigator.currentName === REPLY_BOTTOM_SHEET_ROUTE) RouterTool.back()
+    // Only that sheet, while it is there: it may have been closed by hand meanwhile.
+    if (sheet?.name === REPLY_BOTTOM_SHEET_ROUTE) RouterTool.backFrom(sheet)
     let created: CommentEntity | null
     try {
       created = await NetworkClient.request(DynamicApi.comment, {

@@ -22,11 +22,7 @@ import { ConfirmButtonState } from '@/support_widgets/confirm_button'
 import { HorizontalConfirmWidget } from '@/support_widgets/confirm_dialogs/horizontal_confirm_widget'
 
 import { historyMapOf, restoreHistoryData } from './create_dynamic_history'
-import {
-  CREATE_DYNAMIC_ROUTE,
-  CREATE_DYNAMIC_SUCCESS,
-  CreateDynamicKeys,
-} from './create_dynamic_keys'
+import { CREATE_DYNAMIC_SUCCESS, CreateDynamicKeys } from './create_dynamic_keys'
 import { CreateDynamicState } from './create_dynamic_state'
 import { coordinatesOf, showAddressOf } from './show_address'
 import { PrivacyDialog } from './widgets/privacy_dialog'
@@ -222,7 +218,7 @@ export class CreateDynamicLogic extends BaseController {
 
   private async _askToKeep(): Promise<void> {
     this._leaveTimer = undefined
-    if (this.isClosed || RouteNavigator.currentName !== CREATE_DYNAMIC_ROUTE) {
+    if (this.isClosed || RouteNavigator.current?.id !== this.routeId) {
       this._isLeaving = false
       return
     }
@@ -254,9 +250,7 @@ export class CreateDynamicLogic extends BaseController {
 
   /** Closes the composer itself, also when a page it opened lies above it. */
   private _closeComposer(result?: string): void {
-    if (this.isClosed) return
-    if (RouteNavigator.currentName !== CREATE_DYNAMIC_ROUTE) RouterTool.until(CREATE_DYNAMIC_ROUTE)
-    RouterTool.back(result)
+    RouterTool.backFrom(this, result, { closeAbove: true })
   }
 
   private async _requestRecommendTopics(): Promise<void> {

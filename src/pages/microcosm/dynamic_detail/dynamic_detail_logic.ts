@@ -173,7 +173,7 @@ export class DynamicDetailLogic extends BaseListController2<CommentEntity> {
 
   /** The post was deleted from this page's sheet. */
   readonly onDynamicDelete = (): void => {
-    RouterTool.back(DELETE_DYNAMIC_SUCCESS)
+    RouterTool.backFrom(this, DELETE_DYNAMIC_SUCCESS)
   }
 
   /** The post's comment count changed by `step` (never below 0). */

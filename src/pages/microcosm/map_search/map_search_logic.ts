@@ -128,7 +128,7 @@ export class MapSearchLogic extends BaseController {
       result = place
     }
     this._closeTimer = clock.setTimeout(() => {
-      if (!this.isClosed) RouterTool.back(result)
+      RouterTool.backFrom(this, result)
     }, PICK_CLOSE_DELAY_MS)
   }
 

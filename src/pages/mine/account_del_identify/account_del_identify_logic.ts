@@ -135,7 +135,7 @@ export class AccountDelIdentifyLogic extends BaseController {
     TitleTextConfirmWidget.show(
       () => {
         void this._requestAccountRecover()
-        RouterTool.until('/accountSafe')
+        RouterTool.untilFrom(this, '/accountSafe')
       },
       '我们将在15日内处理你的注销申请，在此期间内，你无法被匹配到，你重新登录该账号可以撤回注销申请',
       '注销申请已提交',

@@ -80,7 +80,7 @@ export abstract class CertificateFormLogic<S extends CertificateFormState> exten
       })
       showToast(SUBMITTED_TEXT)
       AccountManager.instance.refreshUserInfo().catch(printE)
-      if (!this.isClosed) RouterTool.back(true)
+      RouterTool.backFrom(this, true)
     } catch (error) {
       NetworkHandler.showNetworkErrorToastIfNeed(error)
     } finally {

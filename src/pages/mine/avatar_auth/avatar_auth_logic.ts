@@ -215,6 +215,6 @@ export class AvatarAuthLogic extends BaseController {
     if (token === FAILED_CHECK_TOKEN) return
     state.authStatus.value = AuthStatus.certified
     showToast('头像认证成功')
-    if (!this.isClosed) RouterTool.back()
+    RouterTool.backFrom(this)
   }
 }

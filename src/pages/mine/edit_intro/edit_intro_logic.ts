@@ -49,7 +49,7 @@ export class EditIntroLogic extends BaseController {
       )
       if (!saved) return
       showToast('修改成功')
-      RouterTool.back(EDIT_INTRO_SUCCESS)
+      RouterTool.backFrom(this, EDIT_INTRO_SUCCESS)
     })
   }
 }

@@ -16,7 +16,7 @@ export class EducationAuthSelectionLogic extends BaseController {
 
   private _open(route: string): void {
     void RouterTool.to(route)?.then((result) => {
-      if (result === true && !this.isClosed) RouterTool.back(true)
+      if (result === true) RouterTool.backFrom(this, true)
     })
   }
 }

@@ -55,7 +55,7 @@ export class FeedbackLogic extends BaseController {
         },
       })
       showToast('提交成功')
-      RouterTool.back()
+      RouterTool.backFrom(this)
     } catch (error) {
       NetworkHandler.showNetworkErrorToastIfNeed(error)
     } finally {

@@ -75,7 +75,7 @@ export class MeReportLogic extends BaseController {
     try {
       await NetworkClient.request(SettingApi.report, { dynamicParams: this.reportBody(scene) })
       showToast('提交成功')
-      RouterTool.back()
+      RouterTool.backFrom(this)
     } catch (error) {
       NetworkHandler.showNetworkErrorToastIfNeed(error)
     } finally {

@@ -94,7 +94,7 @@ export class RealNameAuthLogic extends BaseController {
     // The service took the birthday from the ID: the current user shows it.
     if (await AccountManager.instance.refreshUserInfo()) {
       showToast('认证成功')
-      if (!this.isClosed) RouterTool.back()
+      RouterTool.backFrom(this)
     } else {
       showToast('数据更新失败，请重试')
     }

@@ -64,6 +64,6 @@ export class TeenagerModeLogic extends BaseController {
       return
     }
     showToast('退出青少年模式')
-    RouterTool.until('/mainPage')
+    RouterTool.untilFrom(this, '/mainPage')
   }
 }

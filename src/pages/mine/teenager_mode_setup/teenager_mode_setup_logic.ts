@@ -121,7 +121,7 @@ export class TeenagerModeSetupLogic extends BaseController {
       dismissLoading()
     }
     showToast('设置成功')
-    RouterTool.until('/mainPage')
+    RouterTool.untilFrom(this, '/mainPage')
     void ControllerRegistry.tryFind(MainTabLogic)?.requestTeenagerStatus()
   }
 

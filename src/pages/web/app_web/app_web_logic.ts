@@ -28,6 +28,7 @@ export class AppWebLogic extends BaseController {
         reload: () => this._reload(),
         callWeb: (payload) => this.callWeb(payload),
         hideNavigationBar: () => this.hideNavigationBar(),
+        owner: this,
       }),
       () => this.pageOrigin,
     )

@@ -27,7 +27,11 @@ export class SimpleWebViewLogic extends BaseController {
     this.state = state
     this.pageOrigin = pageOrigin
     this._bridge = new ScriptBridge(
-      appBridgeHost({ reload: () => this.reload(), callWeb: (payload) => this.callWeb(payload) }),
+      appBridgeHost({
+        reload: () => this.reload(),
+        callWeb: (payload) => this.callWeb(payload),
+        owner: this,
+      }),
       () => this.pageOrigin,
     )
   }
