@@ -43,7 +43,24 @@ test('the touch helpers make what a phone makes: touch-type pointer events, capt
 }) => {
   await watchedPad(page)
   const at = await pointIn(page.locator('#inner'))
+  await touchTap(page, at)
+  // The click follows the lift a moment later, as on a phone.
+  await expect.poll(() => seen(page)).toContain('click:touch:inner')
+
+  await page.evaluate(() => ((window as unknown as Seen).seen = []))
   await touchDrag(page, at, { x: at.x + 150, y: at.y }, { steps: 3 })
+  expect(await seen(page)).toEqual([
+    'pointerdown:touch:inner',
+    'touchstart::inner',
+    'gotpointercapture:touch:inner',
+    // Captured: the moves outside the pressed element still go to it.
+    'pointermove:touch:inner',
+    'pointermove:touch:inner',
+    'pointermove:touch:inner',
+    'pointerup:touch:inner',
+    'touchend::inner',
+  ])
+})
   expect(await seen(page)).toEqual([
     'pointerdown:touch:inner',
     'touchstart::inner',

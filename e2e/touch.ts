@@ -100,7 +100,10 @@ export async function touchUp(page: Page): Promise<void> {
   await dispatch(page, 'touchEnd', [])
 }
 
-/** A tap: press and lift at one point (as a phone sends it, with the click that follows). */
+/**
+ * A tap: press and lift at one point (as a phone sends it, with the click that follows). Right
+ * after a fast drag the browser takes it for a tap that stops the fling, and sends no click.
+ */
 export async function touchTap(page: Page, at: Point): Promise<void> {
   await dispatch(page, 'touchStart', [{ x: at.x, y: at.y, id: 1 }])
   await dispatch(page, 'touchEnd', [])
