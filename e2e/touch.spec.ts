@@ -61,20 +61,3 @@ test('the touch helpers make what a phone makes: touch-type pointer events, capt
     'touchend::inner',
   ])
 })
-  expect(await seen(page)).toEqual([
-    'pointerdown:touch:inner',
-    'touchstart::inner',
-    'gotpointercapture:touch:inner',
-    // Captured: the moves outside the pressed element still go to it.
-    'pointermove:touch:inner',
-    'pointermove:touch:inner',
-    'pointermove:touch:inner',
-    'pointerup:touch:inner',
-    'touchend::inner',
-  ])
-
-  await page.evaluate(() => ((window as unknown as Seen).seen = []))
-  await touchTap(page, at)
-  // The click follows the lift a moment later, as on a phone.
-  await expect.poll(() => seen(page)).toContain('click:touch:inner')
-})
