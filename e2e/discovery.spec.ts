@@ -1,6 +1,6 @@
 import { currentRoute, expect, resetService, test } from './app_fixture'
 import { discovery, SEEDED_MAN, SEEDED_WOMAN } from './discovery_fixture'
-import { touchDrag, touchMoveTo, touchUp } from './touch'
+import { pointIn, touchDrag, touchMoveTo, touchTap, touchUp } from './touch'
 
 const DISCOVER = '/v1/recommend/discover'
 const MATCH = '/v1/match'
@@ -81,6 +81,26 @@ for (const { from, slow, throw: thrown } of FINGER_THROWS) {
     expect(consoleErrors).toEqual([])
   })
 }
+
+test("a finger's tap on the top strip changes the photo, and a tap that wobbles a little still does", async ({
+  page,
+  consoleErrors,
+}) => {
+  await discovery.open(page, SEEDED_MAN)
+  const card = page.getByTestId('front-card')
+  const strip = card.getByTestId('photo-strip')
+  const track = card.locator('.card-item__track')
+  const first = await discovery.frontUser(page)
+  await touchTap(page, await pointIn(strip, 0.75))
+  await expect(track).toHaveAttribute('style', /translateX\(-100%\)/)
+  // Under the pan's slop: still a tap, and the card stays where it is.
+  const left = await pointIn(strip, 0.25)
+  await touchDrag(page, left, { x: left.x + 3, y: left.y + 2 }, { steps: 2 })
+  await expect(track).toHaveAttribute('style', /translateX\(0%\)/)
+  expect(await discovery.frontOffset(page)).toBe('translate(0px, 0px)')
+  expect(await discovery.frontUser(page)).toBe(first)
+  expect(consoleErrors).toEqual([])
+})
 
 test('a mouse drag swipes as a finger does', async ({ page, consoleErrors }) => {
   await discovery.open(page, SEEDED_MAN)
