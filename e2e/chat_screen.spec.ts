@@ -12,6 +12,7 @@ import {
   sendAs,
   strangerOf,
 } from './chat_screen'
+import { touchMoveTo } from './touch'
 
 const GREETED = '你已经发送过消息了，请耐心等待回复'
 
@@ -111,9 +112,8 @@ test('every kind of row: a voice recorded by one plays for the other, a picture 
   await expect(chat.bubbles('audio')).toContainText(/0:0[12]/)
 
   // A recording slid up more than 60 px is not sent.
-  await chat.recordVoice(700, async () => {
-    const strip = await chat.screen.getByTestId('voice-hold-strip').boundingBox()
-    await lin.mouse.move(100, (strip?.y ?? 700) - 90, { steps: 4 })
+  await chat.recordVoice(700, async (finger) => {
+    await touchMoveTo(lin, finger, { x: 100, y: finger.y - 90 }, { steps: 8, perFrame: true })
     await expect(chat.screen.getByTestId('chat-record-hint')).toHaveText('松开取消')
   })
   await lin.waitForTimeout(500)
