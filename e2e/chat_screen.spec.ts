@@ -12,7 +12,7 @@ import {
   sendAs,
   strangerOf,
 } from './chat_screen'
-import { touchMoveTo } from './touch'
+import { pointIn, touchDown, touchMoveTo, touchUp } from './touch'
 
 const GREETED = '你已经发送过消息了，请耐心等待回复'
 
@@ -230,11 +230,9 @@ test('chat settings: the remark shows in the title, pinning moves the row, clear
   await expect(row).toHaveAttribute('data-pinned', 'true')
   // Taps are ignored while the pop slides out.
   await lin.waitForTimeout(400)
-  const box = await row.boundingBox()
-  await lin.mouse.move((box?.x ?? 0) + 300, (box?.y ?? 0) + 30)
-  await lin.mouse.down()
+  await touchDown(lin, await pointIn(row, 0.75))
   await lin.waitForTimeout(650)
-  await lin.mouse.up()
+  await touchUp(lin)
   const menu = lin.getByTestId('conversation-menu')
   await expect(menu.getByRole('menuitem')).toHaveText(['取消置顶', '删除'])
   await lin.screenshot({ path: 'test-results/chat-list-menu.png' })

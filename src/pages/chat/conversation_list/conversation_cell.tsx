@@ -3,6 +3,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react'
 
 import { serviceAddress } from '@/apis/api_target'
 import { chatTimeText } from '@/component/chat/chat_time_text'
+import { swallowClickOfThisPress } from '@/component/gesture/swallow_press_click'
 import { ConversationManager } from '@/component/chat/conversation_manager'
 import { LastMsgInfo } from '@/component/chat/models/ex_nim_conversation'
 import { NoteNameManager } from '@/component/data_manager/note_name_manager'
@@ -89,6 +90,7 @@ export function ConversationCell({
     clock.clearTimeout(timer.current)
     timer.current = clock.setTimeout(() => {
       pressedLong.current = true
+      swallowClickOfThisPress()
       onLongPress(row, position, () => setHighlighted(false))
       setHighlighted(true)
     }, LONG_PRESS_MS)

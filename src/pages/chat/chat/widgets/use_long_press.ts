@@ -1,29 +1,11 @@
 import { type PointerEvent, useEffect, useRef } from 'react'
 
+import { swallowClickOfThisPress } from '@/component/gesture/swallow_press_click'
 import { clock, type TimerHandle } from '@/framework/clock'
 
 export const LONG_PRESS_MS = 500
 /** A finger that moves further than this before the press is long scrolls instead. */
 const MOVE_SLOP_PX = 10
-
-/**
- * Swallows the click that ends a long press, wherever it lands: after a finger's long press the
- * browser clicks at the lift, on whatever the press opened there (a menu's mask would close it).
- * A press without that click lets it go at the next press.
- */
-function swallowClickOfThisPress(): void {
-  const release = () => {
-    window.removeEventListener('click', swallow, true)
-    window.removeEventListener('pointerdown', release, true)
-  }
-  const swallow = (event: MouseEvent) => {
-    event.preventDefault()
-    event.stopPropagation()
-    release()
-  }
-  window.addEventListener('click', swallow, true)
-  window.addEventListener('pointerdown', release, true)
-}
 
 export type LongPressHandlers = {
   onPointerDown: (event: PointerEvent<HTMLElement>) => void
