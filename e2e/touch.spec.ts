@@ -27,7 +27,7 @@ async function watchedPad(page: Page): Promise<void> {
       document.addEventListener(
         type,
         (e) => {
-          const kind = 'pointerType' in e ? (e as PointerEvent).pointerType : ''
+          const kind = e instanceof PointerEvent ? e.pointerType : ''
           w.seen.push(`${type}:${kind}:${(e.target as HTMLElement).id}`)
         },
         true,
