@@ -12,7 +12,7 @@ import {
   sendAs,
   strangerOf,
 } from './chat_screen'
-import { pointIn, touchDown, touchMoveTo, touchUp } from './touch'
+import { pointIn, touchDown, touchDrag, touchMoveTo, touchUp } from './touch'
 
 const GREETED = '你已经发送过消息了，请耐心等待回复'
 
@@ -87,6 +87,30 @@ test('a stranger greets once and then waits; follow and unfollow from the bar', 
   ])
   expect(consoleErrors).toEqual([])
   await lin.context().close()
+})
+
+test("a finger's pull down at the top of the chat brings the history header down, and it springs back", async ({
+  browser,
+  consoleErrors,
+}) => {
+  const { lin, her, chat } = await matchedChat(browser, person(10003))
+  const list = chat.screen.getByTestId('chat-message-list')
+  const content = list.locator('.classic-refresh__content')
+  const from = await pointIn(list, 0.5, 0.2)
+  await touchDrag(
+    lin,
+    from,
+    { x: from.x, y: from.y + 300 },
+    { steps: 12, perFrame: true, keepDown: true },
+  )
+  // Half the finger's travel, at most 150 px; a new chat has no older page.
+  await expect(content).toHaveAttribute('style', /translateY\(150px\)/)
+  await expect(list.locator('.classic-refresh__header')).toHaveText('没有更多数据')
+  await touchUp(lin)
+  await expect(content).not.toHaveAttribute('style', /translateY/)
+  expect(consoleErrors).toEqual([])
+  await lin.context().close()
+  await her.context().close()
 })
 
 test('every kind of row: a voice recorded by one plays for the other, a picture opens the viewer, the menus per kind and the report', async ({
