@@ -20,6 +20,7 @@ const STEPS_PER_DRAG = 40
 // The seeded man: his cards are women who have not liked him, so a like opens no other screen.
 const PHONE = '13800010031'
 
+type Point = { x: number; y: number }
 type Span = { startMs: number; endMs: number }
 type Recording = { frames: number[]; longTasks: { start: number; duration: number }[] }
 
@@ -77,7 +78,7 @@ async function dragOnce(page: Page, cdp: CDPSession, dx: number): Promise<Span> 
   if (!box) throw new Error('no front card')
   const x = box.x + box.width / 2
   const y = box.y + box.height / 3
-  const touch = (type: string, points: { x: number; y: number }[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((p) => ({ ...p, id: 1, radiusX: 4, radiusY: 4, force: 1 })),
