@@ -12,6 +12,7 @@ import {
   sendAs,
   strangerOf,
 } from './chat_screen'
+import { pointIn, touchDown, touchDrag, touchMoveTo, touchUp } from './touch'
 
 const GREETED = '你已经发送过消息了，请耐心等待回复'
 
@@ -88,6 +89,30 @@ test('a stranger greets once and then waits; follow and unfollow from the bar', 
   await lin.context().close()
 })
 
+test("a finger's pull down at the top of the chat brings the history header down, and it springs back", async ({
+  browser,
+  consoleErrors,
+}) => {
+  const { lin, her, chat } = await matchedChat(browser, person(10003))
+  const list = chat.screen.getByTestId('chat-message-list')
+  const content = list.locator('.classic-refresh__content')
+  const from = await pointIn(list, 0.5, 0.2)
+  await touchDrag(
+    lin,
+    from,
+    { x: from.x, y: from.y + 300 },
+    { steps: 12, perFrame: true, keepDown: true },
+  )
+  // Half the finger's travel, at most 150 px; a new chat has no older page.
+  await expect(content).toHaveAttribute('style', /translateY\(150px\)/)
+  await expect(list.locator('.classic-refresh__header')).toHaveText('没有更多数据')
+  await touchUp(lin)
+  await expect(content).not.toHaveAttribute('style', /translateY/)
+  expect(consoleErrors).toEqual([])
+  await lin.context().close()
+  await her.context().close()
+})
+
 test('every kind of row: a voice recorded by one plays for the other, a picture opens the viewer, the menus per kind and the report', async ({
   browser,
   consoleErrors,
@@ -111,9 +136,8 @@ test('every kind of row: a voice recorded by one plays for the other, a picture 
   await expect(chat.bubbles('audio')).toContainText(/0:0[12]/)
 
   // A recording slid up more than 60 px is not sent.
-  await chat.recordVoice(700, async () => {
-    const strip = await chat.screen.getByTestId('voice-hold-strip').boundingBox()
-    await lin.mouse.move(100, (strip?.y ?? 700) - 90, { steps: 4 })
+  await chat.recordVoice(700, async (finger) => {
+    await touchMoveTo(lin, finger, { x: 100, y: finger.y - 90 }, { steps: 8, perFrame: true })
     await expect(chat.screen.getByTestId('chat-record-hint')).toHaveText('松开取消')
   })
   await lin.waitForTimeout(500)
@@ -230,11 +254,9 @@ test('chat settings: the remark shows in the title, pinning moves the row, clear
   await expect(row).toHaveAttribute('data-pinned', 'true')
   // Taps are ignored while the pop slides out.
   await lin.waitForTimeout(400)
-  const box = await row.boundingBox()
-  await lin.mouse.move((box?.x ?? 0) + 300, (box?.y ?? 0) + 30)
-  await lin.mouse.down()
+  await touchDown(lin, await pointIn(row, 0.75))
   await lin.waitForTimeout(650)
-  await lin.mouse.up()
+  await touchUp(lin)
   const menu = lin.getByTestId('conversation-menu')
   await expect(menu.getByRole('menuitem')).toHaveText(['取消置顶', '删除'])
   await lin.screenshot({ path: 'test-results/chat-list-menu.png' })

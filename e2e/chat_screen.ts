@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 
 import { expect } from './app_fixture'
+import { type Point, pointIn, touchDown, touchUp } from './touch'
 
 export const LIN = { phone: '13900139000', id: 10000, imId: 'im_10000' }
 
@@ -106,32 +107,31 @@ export function chatScreen(page: Page) {
         await chooser
       ).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: picture })
     },
-    /** Holds "长按说话" for `holdMs`; `whileHeld` runs with the finger still down. */
-    async recordVoice(holdMs: number, whileHeld?: () => Promise<void>): Promise<void> {
+    /**
+     * Holds "长按说话" with a finger for `holdMs`; `whileHeld` runs with the finger still down at
+     * the point it is given.
+     */
+    async recordVoice(holdMs: number, whileHeld?: (finger: Point) => Promise<void>): Promise<void> {
       if ((await screen.getByTestId('voice-hold-strip').count()) === 0) {
         await screen.getByRole('button', { name: '语音' }).click()
       }
-      const box = await screen.getByTestId('voice-hold-strip').boundingBox()
-      if (!box) throw new Error('no hold-to-talk strip')
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-      await page.mouse.down()
+      const at = await pointIn(screen.getByTestId('voice-hold-strip'))
+      await touchDown(page, at)
       await expect(screen.getByTestId('chat-record-overlay')).toBeVisible()
+      // The length of the recording.
       await page.waitForTimeout(holdMs)
-      await whileHeld?.()
-      await page.mouse.up()
+      await whileHeld?.(at)
+      await touchUp(page)
       await expect(screen.getByTestId('chat-record-overlay')).toBeHidden()
     },
-    /** Long-presses a bubble and answers the menu's item titles. */
+    /** Long-presses a bubble with a finger and answers the menu's item titles. */
     async menuOf(target: Locator): Promise<string[]> {
       await expect(target).toBeVisible()
       // The list follows a new message down for 150 ms; press where the bubble has settled.
       await page.waitForTimeout(300)
-      const box = await target.boundingBox()
-      if (!box) throw new Error('no bubble')
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-      await page.mouse.down()
+      await touchDown(page, await pointIn(target))
       await page.waitForTimeout(650)
-      await page.mouse.up()
+      await touchUp(page)
       const menu = page.getByTestId('message-action-popover')
       await expect(menu).toBeVisible()
       return menu.getByRole('menuitem').allInnerTexts()

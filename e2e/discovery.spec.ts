@@ -1,5 +1,6 @@
 import { currentRoute, expect, resetService, test } from './app_fixture'
 import { discovery, SEEDED_MAN, SEEDED_WOMAN } from './discovery_fixture'
+import { pointIn, touchDrag, touchMoveTo, touchTap, touchUp } from './touch'
 
 const DISCOVER = '/v1/recommend/discover'
 const MATCH = '/v1/match'
@@ -35,6 +36,79 @@ test('at 390 px a drag of 78 px right returns the card and 79 px likes it', asyn
   await expect.poll(async () => discovery.frontUser(page)).not.toBe(first)
   const [like] = await discovery.requests(page, MATCH, 'POST')
   expect(like?.body).toStrictEqual({ target_id: first, status: 1 })
+  expect(consoleErrors).toEqual([])
+})
+
+// Each start and speed once; both throws from each start and at each speed.
+const FINGER_THROWS = [
+  { from: 'photo', slow: true, throw: 'like' },
+  { from: 'photo', slow: false, throw: 'greet' },
+  { from: 'name', slow: true, throw: 'greet' },
+  { from: 'name', slow: false, throw: 'like' },
+] as const
+
+for (const { from, slow, throw: thrown } of FINGER_THROWS) {
+  test(`a finger's ${slow ? 'slow' : 'fast'} drag on the ${from} moves the card under it and throws it to ${thrown}`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    const me = await discovery.open(page, SEEDED_MAN)
+    const first = await discovery.frontUser(page)
+    await discovery.recordNavigations(page)
+    const start = await discovery.dragStart(page, from)
+    const midway = { x: start.x + 30, y: start.y - 40 }
+    const moves = { steps: slow ? 8 : 3, perFrame: slow }
+    await touchDrag(page, start, midway, { ...moves, keepDown: true })
+    await expect.poll(() => discovery.frontOffset(page)).toBe('translate(30px, -40px)')
+    const end =
+      thrown === 'like' ? { x: start.x + 100, y: start.y } : { x: start.x, y: start.y - 120 }
+    await touchMoveTo(page, midway, end, moves)
+    await touchUp(page)
+    if (thrown === 'like') {
+      await expect.poll(async () => discovery.frontUser(page)).not.toBe(first)
+      const [like] = await discovery.requests(page, MATCH, 'POST')
+      expect(like?.body).toStrictEqual({ target_id: first, status: 1 })
+    } else {
+      await expect.poll(() => currentRoute(page)).toBe('/chatPage')
+      expect(await discovery.navigations(page)).toEqual([
+        {
+          method: 'push',
+          name: '/chatPage',
+          arguments: { conversationId: `${me.imId}|1|im_${first}` },
+        },
+      ])
+    }
+    expect(consoleErrors).toEqual([])
+  })
+}
+
+test("a finger's tap on the top strip changes the photo, and a tap that wobbles a little still does", async ({
+  page,
+  consoleErrors,
+}) => {
+  await discovery.open(page, SEEDED_MAN)
+  const card = page.getByTestId('front-card')
+  const strip = card.getByTestId('photo-strip')
+  const track = card.locator('.card-item__track')
+  const first = await discovery.frontUser(page)
+  await touchTap(page, await pointIn(strip, 0.75))
+  await expect(track).toHaveAttribute('style', /translateX\(-100%\)/)
+  // Under the pan's slop: still a tap, and the card stays where it is.
+  const left = await pointIn(strip, 0.25)
+  await touchDrag(page, left, { x: left.x + 3, y: left.y + 2 }, { steps: 2 })
+  await expect(track).toHaveAttribute('style', /translateX\(0%\)/)
+  expect(await discovery.frontOffset(page)).toBe('translate(0px, 0px)')
+  expect(await discovery.frontUser(page)).toBe(first)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a mouse drag swipes as a finger does', async ({ page, consoleErrors }) => {
+  await discovery.open(page, SEEDED_MAN)
+  const first = await discovery.frontUser(page)
+  await discovery.drag(page, -120, 0, { mouse: true })
+  await expect.poll(async () => discovery.frontUser(page)).not.toBe(first)
+  const [skip] = await discovery.requests(page, MATCH, 'POST')
+  expect(skip?.body).toStrictEqual({ target_id: first, status: 2 })
   expect(consoleErrors).toEqual([])
 })
 

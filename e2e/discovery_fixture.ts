@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test'
 
 import { expect, openApp } from './app_fixture'
+import { type Point, pointIn, touchDrag } from './touch'
 
 /** The seeded complete account: a woman, whom several seeded men have liked already. */
 export const SEEDED_WOMAN = '13900139000'
 /** A seeded man (the first of the seeded men, id 10031): nobody has liked him yet. */
 export const SEEDED_MAN = '13800010031'
+
+export type DragFrom = 'photo' | 'name'
+
+type DragOptions = { from?: DragFrom; slow?: boolean; mouse?: boolean }
 
 type Navigation = { method: string; name: string; arguments: unknown }
 
@@ -86,18 +91,45 @@ export const discovery = {
     return Number(await card.getAttribute('data-user'))
   },
 
-  /** A real pointer drag from the middle of the front card, in small steps, then a release. */
-  async drag(page: Page, dx: number, dy: number): Promise<void> {
-    const box = await page.getByTestId('front-card').boundingBox()
-    if (!box) throw new Error('no front card')
-    const x = box.x + box.width / 2
-    const y = box.y + box.height / 3
-    await page.mouse.move(x, y)
-    await page.mouse.down()
-    await page.mouse.move(x + dx, y + dy, { steps: 12 })
-    await page.mouse.up()
-    // The throw or the return takes 300 ms.
-    await page.waitForTimeout(450)
+  /** Where a drag starts: on the photo (a third down the card) or on the name. */
+  dragStart(page: Page, from: DragFrom = 'photo'): Promise<Point> {
+    return from === 'name'
+      ? pointIn(page.getByTestId('front-card').getByTestId('card-name'), 0.3)
+      : pointIn(page.getByTestId('front-card'), 0.5, 1 / 3)
+  },
+
+  /** The front card's offset as its transform shows it, e.g. "translate(40px, 0px)"; at rest
+   * also while no card shows. */
+  async frontOffset(page: Page): Promise<string> {
+    const transform = await page.evaluate(
+      () =>
+        document.querySelector<HTMLElement>('[data-testid="front-card"]')?.style.transform ?? '',
+    )
+    return /^translate\([^)]*\)/.exec(transform)?.[0] ?? 'translate(0px, 0px)'
+  },
+
+  /**
+   * A finger's drag of the front card, then the release, until the card is at rest again (back
+   * in place or replaced by the next one). Slow: one move per frame; fast: a few moves at once.
+   * `mouse` drags with the desktop browser's mouse instead.
+   */
+  async drag(
+    page: Page,
+    dx: number,
+    dy: number,
+    { from = 'photo', slow = false, mouse = false }: DragOptions = {},
+  ): Promise<void> {
+    const start = await discovery.dragStart(page, from)
+    const end = { x: start.x + dx, y: start.y + dy }
+    if (mouse) {
+      await page.mouse.move(start.x, start.y)
+      await page.mouse.down()
+      await page.mouse.move(end.x, end.y, { steps: 12 })
+      await page.mouse.up()
+    } else {
+      await touchDrag(page, start, end, { steps: slow ? 12 : 4, perFrame: slow })
+    }
+    await expect.poll(() => discovery.frontOffset(page)).toBe('translate(0px, 0px)')
   },
 
   /** The back button of the screen on top, until the main screen is current again. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { currentRoute, expect, openApp, test } from './app_fixture'
+import { pointIn, touchDrag } from './touch'
 
 type NavigatorHook = { navigator: { push(name: string): unknown } }
 
@@ -21,15 +22,21 @@ const listDemo = {
     listDemo.route(page).getByTestId('list-demo-row').filter({ hasText: title }),
   indicator: (page: Page) => listDemo.route(page).getByTestId('pull-to-refresh-indicator'),
   footer: (page: Page) => listDemo.route(page).getByTestId('load-more-footer'),
-  async pullDown(page: Page) {
-    const box = await listDemo.route(page).boundingBox()
-    if (!box) throw new Error('list not laid out')
-    const x = box.x + box.width / 2
-    await page.mouse.move(x, box.y + 150)
+  /** A drag from near the top of the list: a finger's (slow: one move a frame) or the mouse's. */
+  async drag(page: Page, dy: number, { slow = false, mouse = false } = {}) {
+    const from = await pointIn(listDemo.route(page), 0.5, 0.4)
+    const to = { x: from.x, y: from.y + dy }
+    if (!mouse) return touchDrag(page, from, to, { steps: 12, perFrame: slow })
+    await page.mouse.move(from.x, from.y)
     await page.mouse.down()
-    await page.mouse.move(x, box.y + 450, { steps: 12 })
+    await page.mouse.move(to.x, to.y, { steps: 12 })
     await page.mouse.up()
   },
+  scrollTop: (page: Page) =>
+    listDemo
+      .route(page)
+      .getByTestId('virtuoso-scroller')
+      .evaluate((scroller) => scroller.scrollTop),
   async scrollToEnd(page: Page) {
     await listDemo
       .route(page)
@@ -46,7 +53,7 @@ test('the list demo refreshes and loads every page until the end', async ({
   await expect(listDemo.row(page, '第 1 条')).toBeVisible()
   await expect(page.getByRole('heading', { name: '列表演示' })).toBeVisible()
 
-  await listDemo.pullDown(page)
+  await listDemo.drag(page, 300)
   await expect(listDemo.indicator(page)).toHaveAttribute('data-phase', 'refreshing')
   await expect(listDemo.indicator(page)).toHaveAttribute('data-phase', 'idle')
   await expect(listDemo.row(page, '第 1 条')).toBeVisible()
@@ -57,5 +64,49 @@ test('the list demo refreshes and loads every page until the end', async ({
   }).toPass({ timeout: 15_000 })
   await expect(listDemo.row(page, '第 45 条')).toBeVisible()
   await expect(listDemo.row(page, '第 46 条')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+for (const input of [{ slow: true }, { slow: false }, { mouse: true }]) {
+  const how = input.mouse ? 'the mouse' : `a finger, ${input.slow ? 'slowly' : 'fast'},`
+  test(`a pull down by ${how} at the top refreshes; away from the top it does not`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await listDemo.open(page)
+    await expect(listDemo.row(page, '第 1 条')).toBeVisible()
+    await listDemo.drag(page, 300, input)
+    await expect(listDemo.indicator(page)).toHaveAttribute('data-phase', 'refreshing')
+    await expect(listDemo.indicator(page)).toHaveAttribute('data-phase', 'idle')
+
+    await listDemo
+      .route(page)
+      .getByTestId('virtuoso-scroller')
+      .evaluate((s) => s.scrollTo(0, 200))
+    await expect.poll(() => listDemo.scrollTop(page)).toBe(200)
+    await listDemo.drag(page, 300, input)
+    // A finger scrolls the list back up instead; the mouse does not scroll it.
+    await expect.poll(() => listDemo.scrollTop(page)).toBe(input.mouse ? 200 : 0)
+    await expect(listDemo.indicator(page)).toHaveAttribute('data-phase', 'idle')
+    expect(consoleErrors).toEqual([])
+  })
+}
+
+test("a finger's drag up scrolls the list natively, and a short pull springs back without a refresh", async ({
+  page,
+  consoleErrors,
+}) => {
+  await listDemo.open(page)
+  await expect(listDemo.row(page, '第 1 条')).toBeVisible()
+  await listDemo.drag(page, -250, { slow: true })
+  await expect.poll(() => listDemo.scrollTop(page)).toBeGreaterThan(150)
+
+  await listDemo
+    .route(page)
+    .getByTestId('virtuoso-scroller')
+    .evaluate((s) => s.scrollTo(0, 0))
+  await expect.poll(() => listDemo.scrollTop(page)).toBe(0)
+  await listDemo.drag(page, 60, { slow: true })
+  await expect(listDemo.indicator(page)).toHaveAttribute('data-phase', 'idle')
   expect(consoleErrors).toEqual([])
 })

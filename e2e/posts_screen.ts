@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 
 import { expect, openApp, storeLogin } from './app_fixture'
+import { pointIn, touchDown, touchUp } from './touch'
 
 export type LoggedRequest = {
   method: string
@@ -64,7 +65,9 @@ export const postsScreen = {
 
   /** Holds a finger on the element past the long-press time. */
   async longPress(target: Locator): Promise<void> {
-    await target.click({ delay: 700 })
+    await touchDown(target.page(), await pointIn(target))
+    await target.page().waitForTimeout(700)
+    await touchUp(target.page())
   },
 
   /** A call to the service as the signed-in user. */

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 
-import { expect, resetService, test } from './app_fixture'
+import { currentRoute, expect, resetService, test } from './app_fixture'
 import { messageCentreScreen as screen } from './message_centre_screen'
 import { postsScreen } from './posts_screen'
+import { pointIn, touchDrag, touchTap } from './touch'
 
 type Comment = { id: number; parent_id: number; target_id: number; content: string }
 type LoveRow = { user_info: { id: number; im_id: string }; status: number }
@@ -252,15 +253,70 @@ test.describe('meets', () => {
     await expect(cell).toBeVisible()
     const name = (await cell.locator('.love-cell__name').textContent()) ?? ''
     const before = await loveRows(page, token, 1)
-    const box = await cell.boundingBox()
-    if (!box) throw new Error('no row')
-    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 })
-    await page.mouse.up()
+    const from = await pointIn(cell, 0.9)
+    await touchDrag(page, from, { x: from.x - 160, y: from.y + 6 }, { steps: 8 })
     await cell.getByRole('button', { name: '删除' }).click()
     await expect(meets.getByTestId('love-list-1').getByText(name, { exact: true })).toHaveCount(0)
     expect(await loveRows(page, token, 1)).toHaveLength(before.length - 1)
+  })
+
+  for (const how of ['finger, slowly', 'mouse'] as const) {
+    test(`a row slid left by the ${how} opens; not far enough, or tapped open, it closes`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await screen.signIn(page)
+      const meets = await screen.push(page, '/messageLove')
+      const cell = meets.getByTestId('love-list-1').getByTestId('swipe-action-cell').first()
+      const content = cell.locator('.swipe-action-cell__content')
+      await expect(cell).toBeVisible()
+      const slide = async (dx: number) => {
+        const from = await pointIn(content, 0.8)
+        const to = { x: from.x + dx, y: from.y }
+        if (how === 'mouse') {
+          await page.mouse.move(from.x, from.y)
+          await page.mouse.down()
+          await page.mouse.move(to.x, to.y, { steps: 8 })
+          await page.mouse.up()
+        } else {
+          await touchDrag(page, from, to, { steps: 8, perFrame: true })
+        }
+      }
+      await slide(-30)
+      await expect(content).not.toHaveAttribute('style', /translateX/)
+      await slide(-160)
+      await expect(content).toHaveAttribute('style', /translateX\(-\d+px\)/)
+      await expect(cell.getByRole('button', { name: '删除' })).toBeVisible()
+      // A tap on the open row closes it and reaches nothing under it.
+      const route = await currentRoute(page)
+      const at = await pointIn(content, 0.5, 0.3)
+      if (how === 'mouse') await page.mouse.click(at.x, at.y)
+      else await touchTap(page, at)
+      await expect(content).not.toHaveAttribute('style', /translateX/)
+      expect(await currentRoute(page)).toBe(route)
+      expect(consoleErrors).toEqual([])
+    })
+  }
+
+  test("a finger's drag up over the rows scrolls the list and opens none", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await screen.signIn(page)
+    const meets = await screen.push(page, '/messageLove')
+    const list = meets.getByTestId('love-list-1')
+    const cells = list.getByTestId('swipe-action-cell')
+    await expect(cells.first()).toBeVisible()
+    const scroller = list.getByTestId('virtuoso-scroller')
+    const from = await pointIn(cells.first(), 0.8)
+    await touchDrag(page, from, { x: from.x - 12, y: from.y - 200 }, { steps: 12, perFrame: true })
+    // As far as the finger went, or to the end of a shorter list.
+    const room = await scroller.evaluate((s) => s.scrollHeight - s.clientHeight)
+    await expect
+      .poll(() => scroller.evaluate((s) => s.scrollTop))
+      .toBeGreaterThanOrEqual(Math.min(room, 150))
+    await expect(list.locator('.swipe-action-cell__content[style*="translateX"]')).toHaveCount(0)
+    expect(consoleErrors).toEqual([])
   })
 
   test('a failed list shows the empty view without a toast', async ({ page }) => {

@@ -66,14 +66,7 @@ export async function touchDrag(
 ): Promise<void> {
   await dispatch(page, 'touchStart', [{ x: from.x, y: from.y, id: 1 }])
   if (holdMs > 0) await page.waitForTimeout(holdMs)
-  const count = Math.max(1, steps)
-  for (let i = 1; i <= count; i++) {
-    const t = i / count
-    await dispatch(page, 'touchMove', [
-      { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 },
-    ])
-    if (perFrame) await nextFrame(page)
-  }
+  await touchMoveTo(page, from, to, { steps, perFrame })
   if (!keepDown) await dispatch(page, 'touchEnd', [])
 }
 
@@ -82,13 +75,23 @@ export async function touchDown(page: Page, at: Point): Promise<void> {
   await dispatch(page, 'touchStart', [{ x: at.x, y: at.y, id: 1 }])
 }
 
-/** Moves the finger that is down to a point, in steps. */
-export async function touchMoveTo(page: Page, from: Point, to: Point, steps = 6): Promise<void> {
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps
+export type TouchMoveOptions = Pick<TouchDragOptions, 'steps' | 'perFrame'>
+
+/** Moves the finger that is down to a point, in steps (a number: that many, at once). */
+export async function touchMoveTo(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: number | TouchMoveOptions = 6,
+): Promise<void> {
+  const { steps = 6, perFrame = false } = typeof options === 'number' ? { steps: options } : options
+  const count = Math.max(1, steps)
+  for (let i = 1; i <= count; i++) {
+    const t = i / count
     await dispatch(page, 'touchMove', [
       { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 },
     ])
+    if (perFrame) await nextFrame(page)
   }
 }
 
@@ -97,7 +100,10 @@ export async function touchUp(page: Page): Promise<void> {
   await dispatch(page, 'touchEnd', [])
 }
 
-/** A tap: press and lift at one point (as a phone sends it, with the click that follows). */
+/**
+ * A tap: press and lift at one point (as a phone sends it, with the click that follows). Right
+ * after a fast drag the browser takes it for a tap that stops the fling, and sends no click.
+ */
 export async function touchTap(page: Page, at: Point): Promise<void> {
   await dispatch(page, 'touchStart', [{ x: at.x, y: at.y, id: 1 }])
   await dispatch(page, 'touchEnd', [])

@@ -1,10 +1,10 @@
-// Frame times of the discovery cards while a finger drags and throws them: the release app in
-// headless Chromium with a 4× CPU slowdown, signed in against the stand-in service. Each drag
-// moves the front card across the screen in small steps and releases it past the threshold (a
-// throw of 300 ms) or, every fourth time, short of it (a return); every frame and every long task
-// is recorded meanwhile.
+// Frame times of the discovery cards while a finger (touch input) drags and throws them: the
+// release app in headless Chromium with a 4× CPU slowdown, signed in against the stand-in service.
+// Each drag moves the front card across the screen in small steps and releases it past the threshold (a
+// throw of 300 ms) or, every fourth time, short of it (a return), and waits for the stack to be
+// at rest; every frame and every long task is recorded meanwhile.
 // Run with `npm run bench:swipe [drags]`; the machine is noisy, the verdicts are what to watch.
-import { type Browser, chromium, type Page } from '@playwright/test'
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test'
 
 import { startStandInService } from '../../dev/service/server'
 import { findChromium } from '../chromium_path.mjs'
@@ -17,10 +17,10 @@ const P95_FRAME_MS = 16.7
 const LONG_TASK_MS = 50
 const VSYNC_MS = 1000 / 60
 const STEPS_PER_DRAG = 40
-const SETTLE_MS = 500
 // The seeded man: his cards are women who have not liked him, so a like opens no other screen.
 const PHONE = '13800010031'
 
+type Point = { x: number; y: number }
 type Span = { startMs: number; endMs: number }
 type Recording = { frames: number[]; longTasks: { start: number; duration: number }[] }
 
@@ -59,18 +59,53 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await page.waitForTimeout(1500)
 }
 
-/** One drag from the card's middle; `dx` past 78 px throws the card, short of it returns it. */
-async function dragOnce(page: Page, dx: number): Promise<Span> {
+const AT_REST = () => {
+  const front = document.querySelector<HTMLElement>('[data-testid="front-card"]')
+  return (
+    front !== null &&
+    front.style.transform.startsWith('translate(0px, 0px)') &&
+    document.querySelector('[data-testid="second-card"]') !== null
+  )
+}
+
+/**
+ * One finger's drag from the card's middle, as a phone sends it (touch points, so the browser
+ * makes touch-type pointer events with implicit capture); `dx` past 78 px throws the card, short
+ * of it returns it. Fails when the card did not follow the finger, since then nothing was measured.
+ */
+async function dragOnce(page: Page, cdp: CDPSession, dx: number): Promise<Span> {
   const box = await page.getByTestId('front-card').boundingBox()
   if (!box) throw new Error('no front card')
   const x = box.x + box.width / 2
   const y = box.y + box.height / 3
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p) => ({ ...p, id: 1, radiusX: 4, radiusY: 4, force: 1 })),
+    })
   const startMs = await page.evaluate(() => performance.now())
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + dx, y - 12, { steps: STEPS_PER_DRAG })
-  await page.mouse.up()
-  await page.waitForTimeout(SETTLE_MS)
+  await touch('touchStart', [{ x, y }])
+  for (let i = 1; i <= STEPS_PER_DRAG; i++) {
+    const t = i / STEPS_PER_DRAG
+    await touch('touchMove', [{ x: x + dx * t, y: y - 12 * t }])
+  }
+  // Moves reach the page at its next frame; the card is where the finger is by then.
+  const followed = await page
+    .waitForFunction(
+      (expected) =>
+        document
+          .querySelector<HTMLElement>('[data-testid="front-card"]')
+          ?.style.transform.startsWith(expected),
+      `translate(${dx}px, -12px)`,
+      { timeout: 5_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    )
+  await touch('touchEnd', [])
+  if (!followed) throw new Error('the front card did not follow the finger')
+  await page.waitForFunction(AT_REST, undefined, { timeout: 10_000 })
   return { startMs, endMs: await page.evaluate(() => performance.now()) }
 }
 
@@ -96,7 +131,7 @@ async function measure(browser: Browser, origin: string): Promise<boolean> {
     const spans: Span[] = []
     for (let i = 0; i < DRAGS; i++) {
       const dx = i % 4 === 3 ? 50 : i % 2 === 0 ? 160 : -160
-      spans.push(await dragOnce(page, dx))
+      spans.push(await dragOnce(page, cdp, dx))
     }
     const rec = await page.evaluate(
       () => (window as unknown as { __swipeBench: Recording }).__swipeBench,

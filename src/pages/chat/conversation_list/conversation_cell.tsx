@@ -6,6 +6,7 @@ import { chatTimeText } from '@/component/chat/chat_time_text'
 import { ConversationManager } from '@/component/chat/conversation_manager'
 import { LastMsgInfo } from '@/component/chat/models/ex_nim_conversation'
 import { NoteNameManager } from '@/component/data_manager/note_name_manager'
+import { swallowClickOfThisPress } from '@/component/gesture/swallow_press_click'
 import { clock, type TimerHandle } from '@/framework/clock'
 import { badgeText } from '@/pages/main_page/widgets/tab_bar_info'
 import type { ImConversation } from '@/platform/im_sdk/im_sdk'
@@ -89,6 +90,7 @@ export function ConversationCell({
     clock.clearTimeout(timer.current)
     timer.current = clock.setTimeout(() => {
       pressedLong.current = true
+      swallowClickOfThisPress()
       onLongPress(row, position, () => setHighlighted(false))
       setHighlighted(true)
     }, LONG_PRESS_MS)

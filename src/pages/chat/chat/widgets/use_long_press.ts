@@ -1,5 +1,6 @@
 import { type PointerEvent, useEffect, useRef } from 'react'
 
+import { swallowClickOfThisPress } from '@/component/gesture/swallow_press_click'
 import { clock, type TimerHandle } from '@/framework/clock'
 
 export const LONG_PRESS_MS = 500
@@ -46,6 +47,7 @@ export function useLongPress(
       timer.current = clock.setTimeout(() => {
         timer.current = undefined
         wasLong.current = true
+        swallowClickOfThisPress()
         latest.current.onLongPress(element)
       }, LONG_PRESS_MS)
     },

@@ -109,4 +109,21 @@ describe('SwipeCards', () => {
       expect.stringContaining('translate(0px, 0px)'),
     ])
   })
+
+  it('keeps panning when the pressed child loses its capture to the card; the card losing it ends the pan', () => {
+    const name = within(front()).getByTestId('card-name')
+    const move = (x: number) =>
+      fireEvent.pointerMove(name, { pointerId: 1, isPrimary: true, clientX: x, clientY: 300 })
+    fireEvent.pointerDown(name, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 300 })
+    move(130)
+    // A finger's press is captured by the element under it; the pan's capture takes it over.
+    fireEvent.lostPointerCapture(name, { pointerId: 1, isPrimary: true })
+    move(160)
+    expect(front().style.transform).toContain('translate(60px, 0px)')
+    fireEvent.lostPointerCapture(front(), { pointerId: 1, isPrimary: true })
+    move(260)
+    runFrames(300)
+    expect(onAction).not.toHaveBeenCalled()
+    expect(front().style.transform).toContain('translate(0px, 0px)')
+  })
 })

@@ -76,7 +76,11 @@ export function usePanGesture(handlers: PanHandlers) {
     },
     onPointerUp: finish,
     onPointerCancel: finish,
-    onLostPointerCapture: finish,
+    onLostPointerCapture(event: PointerEvent<HTMLElement>) {
+      // A finger's press is captured by the element under it; that capture passing to this
+      // element on the pan's start bubbles up here too, and must not end the pan.
+      if (event.target === event.currentTarget) finish(event)
+    },
     onClickCapture(event: MouseEvent<HTMLElement>) {
       if (!swallowClick.current) return
       swallowClick.current = false
