@@ -158,14 +158,17 @@ describe('MainTabLogic', () => {
       delayMs: 300,
     })
     await StorageManager.write('openWithUrlDataKey', { urlLinkType: 1, urlLinkId: 42 })
-    const opens = vi.spyOn(RouterTool, 'toDynamicDetailPage')
+    // Only the opening is checked: a detail page pushed late would land in the next test.
+    const opens = vi.spyOn(RouterTool, 'toDynamicDetailPage').mockResolvedValue(null)
     const logic = await openMain()
-    await wait(400)
-    expect(RouteNavigator.currentName).toBe('/teenagerModeCloseIntro')
+    await vi.waitFor(() => expect(RouteNavigator.currentName).toBe('/teenagerModeCloseIntro'), {
+      timeout: 5000,
+    })
+    await settleNetwork()
     const fetched = (await standIn.service.requests('/v1/dynamic')).length
     await StorageManager.write('openWithUrlDataKey', { urlLinkType: 1, urlLinkId: 42 })
     logic.onResumed()
-    await wait(200)
+    await settleNetwork()
     // With the lock on the stack the post is not even fetched.
     expect(await standIn.service.requests('/v1/dynamic')).toHaveLength(fetched)
     expect(opens).not.toHaveBeenCalled()
