@@ -12,7 +12,7 @@ import {
   sendAs,
   strangerOf,
 } from './chat_screen'
-import { pointIn, touchDown, touchDrag, touchMoveTo, touchUp } from './touch'
+import { pointIn, touchDown, touchDrag, touchMoveTo, touchTap, touchUp } from './touch'
 
 const GREETED = '你已经发送过消息了，请耐心等待回复'
 
@@ -40,6 +40,42 @@ test('an empty conversation list says "暂无会话"', async ({ browser, console
   await lin.getByRole('tab', { name: '消息' }).click()
   await expect(lin.getByTestId('conversation-list-empty')).toContainText('暂无会话')
   await lin.screenshot({ path: 'test-results/chat-list-empty.png' })
+  expect(consoleErrors).toEqual([])
+  await lin.context().close()
+})
+
+test('the send slot: "发送" shows whole with a short and a four-line text, the attach button when empty', async ({
+  browser,
+  consoleErrors,
+}) => {
+  const lin = await signedIn(browser, LIN.phone)
+  const stranger = await strangerOf(lin, await tokenOf(lin))
+  await sendAs(lin, stranger.imId, LIN.imId, '你好，在吗？')
+  const chat = chatScreen(lin)
+  await chat.openFromList('你好，在吗？')
+  const field = chat.screen.getByTestId('chat-input-field')
+  await touchTap(lin, await pointIn(field))
+  await expect(chat.screen.getByTestId('chat-input-view')).toHaveAttribute('data-mode', 'text')
+
+  const cases = [
+    { text: '', slot: '更多' },
+    { text: '你好', slot: '发送' },
+    { text: '周末一起去看展吧，'.repeat(12), slot: '发送' },
+  ]
+  for (const { text, slot } of cases) {
+    await field.fill(text)
+    await expect(chat.screen.getByRole('button', { name: slot })).toBeVisible()
+    const buttons = await chat.inputBarButtons()
+    expect(buttons.map((b) => b.name)).toEqual(['语音', '表情', slot])
+    expect(buttons.filter((b) => b.isCut)).toEqual([])
+    if (slot === '发送') expect(buttons[2]?.text).toBe('发送')
+  }
+  await lin.screenshot({ path: 'test-results/chat-send-button.png' })
+
+  await touchTap(lin, await pointIn(chat.screen.getByRole('button', { name: '发送' })))
+  await expect(chat.bubble('周末一起去看展吧')).toBeVisible()
+  await expect(chat.screen.getByRole('button', { name: '更多' })).toBeVisible()
+  expect((await chat.inputBarButtons()).filter((b) => b.isCut)).toEqual([])
   expect(consoleErrors).toEqual([])
   await lin.context().close()
 })

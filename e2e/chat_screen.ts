@@ -95,6 +95,31 @@ export function chatScreen(page: Page) {
       await expect(screen).toBeVisible()
       await expect(screen.getByTestId('chat-user-card')).toBeVisible()
     },
+    /**
+     * The buttons of the input bar by name, each with its text and whether that text is cut:
+     * wider than its box (shown with an ellipsis, or hidden past the edge).
+     */
+    inputBarButtons(): Promise<Array<{ name: string; text: string; isCut: boolean }>> {
+      return screen.getByTestId('chat-input-view').evaluate((view) =>
+        [...view.querySelectorAll('button')].map((button) => {
+          const boxes = [button, ...button.querySelectorAll('*')].filter(
+            (box): box is HTMLElement =>
+              box instanceof HTMLElement &&
+              [...box.childNodes].some(
+                (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim() !== '',
+              ),
+          )
+          const isCut = boxes.some((box) => {
+            const range = document.createRange()
+            range.selectNodeContents(box)
+            const drawn = range.getBoundingClientRect().width
+            return box.scrollWidth > box.clientWidth || drawn > box.clientWidth + 0.5
+          })
+          const name = button.getAttribute('aria-label') ?? button.textContent ?? ''
+          return { name, text: button.textContent ?? '', isCut }
+        }),
+      )
+    },
     async typeAndSend(text: string): Promise<void> {
       await screen.getByTestId('chat-input-field').fill(text)
       await screen.getByRole('button', { name: '发送' }).click()

@@ -117,7 +117,7 @@ export const ConfirmButton = observer(function ConfirmButton({
   return (
     <button
       type="button"
-      className="confirm-button"
+      className={width === undefined ? 'confirm-button' : 'confirm-button confirm-button--sized'}
       aria-disabled={isDisabled || undefined}
       aria-busy={isBusy || undefined}
       onClick={handleClick}

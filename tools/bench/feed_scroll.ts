@@ -1,5 +1,6 @@
 // Swipes through a feed of 500 posts with pictures in headless Chromium at 4× CPU slowdown and
-// reports the long tasks of the scrolling; exits 1 when one lasts over 50 ms. Run with
+// reports the long tasks of the scrolling and what the page holds in memory at its end; exits 1
+// when a task lasts over 50 ms or the memory is over its budget. Run with
 // `npm run bench:feed`, which makes the release build first: users get that one, without the
 // development build's logging.
 import { fileURLToPath } from 'node:url'
@@ -8,10 +9,17 @@ import { type CDPSession, chromium, type Page } from '@playwright/test'
 
 import { startStandInService } from '../../dev/service/server'
 import { findChromium } from '../chromium_path.mjs'
+import { type PageMemory, pageMemory } from './page_memory'
 
 const FEED_POSTS = 500
 const CPU_SLOWDOWN = 4
 const LONG_TASK_BUDGET_MS = 50
+/** The page's own data: the rows on screen and the loaded pages of posts, not every row seen. */
+const JS_HEAP_BUDGET_MB = 32
+/** About 55 full-size photos (1080 × 1080, 4.7 MB decoded): the 40 the feed repeats and more. */
+const DECODED_BUDGET_MB = 256
+/** The rows on screen and just beyond it, at about 13 pictures (photos, avatars, icons) a card. */
+const PICTURES_BUDGET = 200
 /** One finger swipe up the feed: this many moves of this distance, one per frame. */
 const SWIPE_MOVES = 20
 const MOVE_PX = 20
@@ -131,6 +139,25 @@ async function scrollToEnd(page: Page, cdp: CDPSession): Promise<number> {
   throw new Error(`the end of the feed was not reached in ${MAX_SWIPES} swipes`)
 }
 
+/** Prints the memory before and after the scroll against the budgets; false when over one. */
+function reportMemory(before: PageMemory, after: PageMemory): boolean {
+  const rows: Array<[string, (m: PageMemory) => number, number, string]> = [
+    ['JS heap after a collection', (m) => m.jsHeapMb, JS_HEAP_BUDGET_MB, ' MB'],
+    ['decoded pictures', (m) => m.decodedMb, DECODED_BUDGET_MB, ' MB'],
+    ['<img> holding a picture', (m) => m.pictures, PICTURES_BUDGET, ''],
+  ]
+  let isWithin = true
+  for (const [name, read, budget, unit] of rows) {
+    const end = read(after)
+    if (end > budget) isWithin = false
+    console.log(
+      `${name}: ${read(before).toFixed(0)}${unit} at the start, ${end.toFixed(0)}${unit} at the ` +
+        `end (budget ${budget}${unit})${end > budget ? ' OVER' : ''}`,
+    )
+  }
+  return isWithin
+}
+
 async function main(): Promise<boolean> {
   const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
   const service = await startStandInService({ port: 0, quiet: true, distDir })
@@ -158,15 +185,18 @@ async function main(): Promise<boolean> {
       localStorage.setItem('CapacitorStorage.hasShownGuide', 'true')
     }, record)
     const page = await context.newPage()
+    page.on('crash', () => console.error('the page crashed (its renderer ran out of memory?)'))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(`${service.url}/`)
     await page.getByRole('tab', { name: '小宇宙' }).click({ timeout: 30_000 })
     await page.locator(feedSelector).getByTestId('dynamic-card').first().waitFor()
+    const before = await pageMemory(browser, page, cdp)
     const scrollStart = await page.evaluate(() => performance.now())
     const started = Date.now()
     const steps = await scrollToEnd(page, cdp)
     const seconds = (Date.now() - started) / 1000
+    const after = await pageMemory(browser, page, cdp)
     const tasks = await page.evaluate(
       (start) =>
         (window as unknown as { __longTasks: LongTask[] }).__longTasks.filter(
@@ -189,8 +219,10 @@ async function main(): Promise<boolean> {
       const sizes = over.map((task) => Math.round(task.duration)).sort((a, b) => b - a)
       console.log(`over budget: ${sizes.slice(0, 20).join(', ')} ms`)
     }
-    console.log(over.length === 0 ? 'within budget' : 'OVER BUDGET')
-    return over.length === 0
+    const isMemoryWithin = reportMemory(before, after)
+    const ok = over.length === 0 && isMemoryWithin
+    console.log(ok ? 'within budget' : 'OVER BUDGET')
+    return ok
   } finally {
     await browser.close()
     await service.close()

@@ -11,6 +11,7 @@ import {
 } from '@/models/dynamic_entity'
 
 import { DynamicCard, type DynamicCardProps } from './dynamic_card'
+import { holdPicture, isPictureHeld, MAX_HELD_PICTURES } from './held_pictures'
 
 const NOW = Date.parse('2026-05-01T12:00:00+08:00')
 
@@ -56,6 +57,30 @@ describe('DynamicCard pictures', () => {
     const { card } = renderCard(post({ images: images(count) }))
     expect(card.getAllByRole('button', { name: '查看图片' })).toHaveLength(cells)
     expect(card.queryByText(/^\+\d+$/)?.textContent ?? null).toBe(more)
+  })
+})
+
+describe('DynamicCard pictures held after they leave', () => {
+  it('holds each loaded picture; past the bound the least recently shown goes first', () => {
+    const { card, view } = renderCard(post({ images: images(3) }))
+    const pictures = card.getAllByRole('button', { name: '查看图片' }).map((cell) => {
+      const picture = cell.querySelector('img')
+      if (!picture) throw new Error('no picture')
+      return picture
+    })
+    const [first, second] = pictures.map((picture) => picture.src)
+    expect(pictures.map((picture) => isPictureHeld(picture.src))).toEqual([false, false, false])
+    for (const picture of pictures) fireEvent.load(picture)
+    view.unmount()
+    expect(pictures.map((picture) => isPictureHeld(picture.src))).toEqual([true, true, true])
+
+    // The first is shown again, then other cards bring in enough new pictures to fill the
+    // holder: the second and third, shown longest ago, go.
+    holdPicture(first ?? '')
+    for (let i = 0; i < MAX_HELD_PICTURES - 1; i++) holdPicture(`https://y/${i}.jpg`)
+    expect(isPictureHeld(first ?? '')).toBe(true)
+    expect(isPictureHeld(second ?? '')).toBe(false)
+    expect(isPictureHeld('https://y/0.jpg')).toBe(true)
   })
 })
 

@@ -15,6 +15,7 @@ import { DEFAULT_CIRCLE_AVATAR } from '@/support_widgets/app_circle_avatar'
 import { FoldingText } from '../folding_text'
 import { openImageViewer } from '../open_image_viewer'
 import { timeAgoOf } from '../time_ago'
+import { holdLoadedPicture } from './held_pictures'
 
 const { dynamic } = AssetManifest
 const CERTIFIED = 2
@@ -170,6 +171,7 @@ function buildImageItem(
         loading="lazy"
         decoding="async"
         draggable={false}
+        onLoad={holdLoadedPicture}
       />
       {moreCount > 0 && <span className="dynamic-image__more">{`+${moreCount}`}</span>}
     </button>
