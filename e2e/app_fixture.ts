@@ -1,4 +1,10 @@
-import { type Browser, expect, type Page, test as base } from '@playwright/test'
+import {
+  type Browser,
+  type BrowserContext,
+  expect,
+  type Page,
+  test as base,
+} from '@playwright/test'
 
 type AppHooks = {
   currentRoute(): string | undefined
@@ -6,8 +12,50 @@ type AppHooks = {
   conversations(): { loadStatus: { value: string } }
 }
 
+/** `E2E_CPU_THROTTLE=4` runs every page on a CPU four times slower, as a slow phone would. */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1)
+
+const throttled = new WeakMap<Page, Promise<void>>()
+
+function throttleCpu(page: Page): Promise<void> {
+  let done = throttled.get(page)
+  if (!done) {
+    done = page
+      .context()
+      .newCDPSession(page)
+      .then((session) => session.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE }))
+      .then(() => undefined)
+    throttled.set(page, done)
+  }
+  return done
+}
+
+/** Every page of the context, the first and any opened later, runs throttled before use. */
+function throttleContext(context: BrowserContext): BrowserContext {
+  // A page the app opens itself may close before the setting lands; nothing is lost then.
+  context.on('page', (page) => void throttleCpu(page).catch(() => undefined))
+  const newPage = context.newPage.bind(context)
+  context.newPage = async () => {
+    const page = await newPage()
+    await throttleCpu(page)
+    return page
+  }
+  return context
+}
+
 /** Console errors and page errors seen during a test; the app must produce none. */
 export const test = base.extend<{ consoleErrors: string[] }>({
+  browser: [
+    async ({ browser }, use) => {
+      if (CPU_THROTTLE > 1) {
+        // Every context goes through here: the test's own and those helpers open for others.
+        const newContext = browser.newContext.bind(browser)
+        browser.newContext = async (options) => throttleContext(await newContext(options))
+      }
+      await use(browser)
+    },
+    { scope: 'worker' },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('console', (msg) => {
