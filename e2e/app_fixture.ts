@@ -131,3 +131,28 @@ export function tokenOf(page: Page): Promise<string> {
     return record.token ?? ''
   })
 }
+
+/**
+ * Until the toast showing has run its 2 s. A toast asked for within 300 ms of the one before is
+ * dropped, so a step whose toast the test reads waits for the one before it to be gone.
+ */
+export async function toastGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 })
+}
+
+/** Until no route is sliding in or out; taps are ignored while one is. */
+export async function transitionDone(page: Page): Promise<void> {
+  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+}
+
+/** Until the screen is at rest for a screenshot: no route slides, every finite animation ended. */
+export async function settled(page: Page): Promise<void> {
+  await transitionDone(page)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  )
+}

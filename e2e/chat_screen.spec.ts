@@ -1,6 +1,15 @@
 import type { Browser } from '@playwright/test'
 
-import { currentRoute, expect, resetService, signedIn, test, tokenOf } from './app_fixture'
+import {
+  currentRoute,
+  expect,
+  resetService,
+  signedIn,
+  test,
+  toastGone,
+  tokenOf,
+  transitionDone,
+} from './app_fixture'
 import {
   api,
   chatScreen,
@@ -193,6 +202,7 @@ test('chat settings: the remark shows in the title, pinning moves the row, clear
   await field.fill('周末看展的朋友们一起去')
   await expect(field).toHaveValue('周末看展的朋友们一起')
   await expect(lin.getByTestId('toast')).toHaveText('哎呀，字数超出啦～')
+  await toastGone(lin)
   // A failed request brings the dialog back with what was typed.
   await lin.request.post('/__dev/faults', {
     data: { path: '/v1/user/remark_name', code: 500, msg: '服务繁忙', times: 1 },
@@ -203,10 +213,9 @@ test('chat settings: the remark shows in the title, pinning moves the row, clear
   await expect(lin.getByTestId('chat-set-notes-field')).toHaveCount(1)
   await expect(lin.getByTestId('chat-set-notes-field')).toHaveValue('周末看展的朋友们一起')
   await expect(settings.getByTestId('chat-setting-notes')).toHaveText('')
-  // Toasts asked for within 300 ms of another are dropped.
-  await lin.waitForTimeout(400)
+  await toastGone(lin)
   await lin.getByRole('button', { name: '确认' }).click()
-  await expect(lin.getByTestId('toast')).toHaveText('设置成功', { timeout: 6000 })
+  await expect(lin.getByTestId('toast')).toHaveText('设置成功')
   await expect(settings.getByTestId('chat-setting-notes')).toHaveText('周末看展的朋友们一起')
   await lin.screenshot({ path: 'test-results/chat-settings.png' })
 
@@ -228,8 +237,7 @@ test('chat settings: the remark shows in the title, pinning moves the row, clear
   await expect.poll(() => currentRoute(lin)).toBe('/mainPage')
   const row = lin.getByTestId('conversation-cell').filter({ hasText: '周末看展的朋友们一起' })
   await expect(row).toHaveAttribute('data-pinned', 'true')
-  // Taps are ignored while the pop slides out.
-  await lin.waitForTimeout(400)
+  await transitionDone(lin)
   const box = await row.boundingBox()
   await lin.mouse.move((box?.x ?? 0) + 300, (box?.y ?? 0) + 30)
   await lin.mouse.down()
