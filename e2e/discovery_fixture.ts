@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, openApp } from './app_fixture'
+import { expect, openApp, settled } from './app_fixture'
 
 /** The seeded complete account: a woman, whom several seeded men have liked already. */
 export const SEEDED_WOMAN = '13900139000'
@@ -96,8 +96,19 @@ export const discovery = {
     await page.mouse.down()
     await page.mouse.move(x + dx, y + dy, { steps: 12 })
     await page.mouse.up()
-    // The throw or the return takes 300 ms.
-    await page.waitForTimeout(450)
+    await discovery.cardAtRest(page)
+  },
+
+  /** Until the throw or the return has ended: the front card (if any is left) sits at rest. */
+  async cardAtRest(page: Page): Promise<void> {
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const card = document.querySelector<HTMLElement>('[data-testid="front-card"]')
+          return !card || card.style.transform.startsWith('translate(0px, 0px) rotate(0rad)')
+        }),
+      )
+      .toBe(true)
   },
 
   /** The back button of the screen on top, until the main screen is current again. */
@@ -147,6 +158,7 @@ export const discovery = {
   },
 
   async shot(page: Page, name: string): Promise<void> {
+    await settled(page)
     await page.screenshot({ path: `test-results/discovery-${name}.png` })
   },
 }
