@@ -156,3 +156,16 @@ export async function settled(page: Page): Promise<void> {
       ),
   )
 }
+
+/** A tapped view takes no other tap within this window. */
+export const TAP_THROTTLE_MS = 800
+
+/**
+ * Lets `ms` of the app's time pass at once: the page's clock (installed here unless the test
+ * has one) jumps ahead, so a throttle window ends without the test sleeping through it.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  const faked = await page.evaluate(() => !Date.now.toString().includes('[native code]'))
+  if (!faked) await page.clock.install()
+  await page.clock.fastForward(ms)
+}

@@ -72,10 +72,12 @@ test('a stranger greets once and then waits; follow and unfollow from the bar', 
   await expect(chat.bubble('周末有空吗')).toHaveCount(0)
   expect(await requestsTo(lin, '/v1/match/say_hi')).toHaveLength(1)
 
-  // The other user's reply answers the greeting: one more message may go out.
+  // The other user's reply answers the greeting: once the app has asked the match status
+  // again, one more message may go out.
+  const asked = lin.waitForResponse((r) => r.url().includes('/v1/match/status'))
   await sendAs(lin, stranger.imId, LIN.imId, '有空呀')
   await expect(chat.bubble('有空呀')).toBeVisible()
-  await lin.waitForTimeout(300)
+  await (await asked).finished()
   await chat.typeAndSend('那周六见')
   await expect(chat.bubble('那周六见')).toBeVisible()
 
@@ -125,15 +127,15 @@ test('every kind of row: a voice recorded by one plays for the other, a picture 
     await lin.mouse.move(100, (strip?.y ?? 700) - 90, { steps: 4 })
     await expect(chat.screen.getByTestId('chat-record-hint')).toHaveText('松开取消')
   })
-  await lin.waitForTimeout(500)
-  await expect(chat.bubbles('audio')).toHaveCount(1)
-
   await sendAs(lin, other.imId, LIN.imId, '好呀！我周六下午有空，你想看哪个展？')
   await expect(chat.bubble('你想看哪个展')).toBeVisible()
   await chat.screen.getByTestId('chat-message-list').click({ position: { x: 10, y: 10 } })
   await expect(chat.screen.getByTestId('chat-input-view')).toHaveAttribute('data-mode', 'normal')
 
   await chat.typeAndSend('发错了')
+  // A message sent after the cancelled recording has gone out; the recording never did.
+  await expect(chat.bubble('发错了')).toBeVisible()
+  await expect(chat.bubbles('audio')).toHaveCount(1)
   expect(await chat.menuOf(chat.bubble('发错了'))).toEqual(['撤回', '复制', '删除'])
   await lin.getByRole('menuitem', { name: '撤回' }).click()
   await expect(chat.bubble('发错了')).toHaveCount(0)

@@ -1,8 +1,10 @@
 import {
   currentRoute,
   expect,
+  passTime,
   resetService,
   signedIn,
+  TAP_THROTTLE_MS,
   test,
   toastGone,
   tokenOf,
@@ -147,7 +149,7 @@ test('a report from a chat posts scene 6 with its pictures; four pictures hide t
   await lin.getByRole('button', { name: '取消' }).click()
   await expect(formsScreen.pictures(form)).toHaveCount(4)
   // The delete icon takes one tap in its throttle window.
-  await lin.waitForTimeout(850)
+  await passTime(lin, TAP_THROTTLE_MS)
   await deleteSecond()
   await expect(lin.getByText('确定要删除该数据吗?')).toBeVisible()
   await lin.getByRole('button', { name: '确认' }).click()
