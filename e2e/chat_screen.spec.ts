@@ -113,13 +113,19 @@ test('every kind of row: a voice recorded by one plays for the other, a picture 
   await chat.screen.getByRole('button', { name: 'e3', exact: true }).click()
   await chat.sendPicture(await pictureFile(lin))
   await expect(chat.bubbles('image').locator('img')).toBeVisible()
+  const pressed = Date.now()
   await chat.recordVoice(1600, async () => {
     await expect(chat.screen.getByTestId('chat-record-hint')).toHaveText('松开发送，上滑取消')
     await expect(chat.screen.getByTestId('spectrum-bars')).toBeVisible()
     await lin.screenshot({ path: 'test-results/chat-recorder.png' })
   })
+  // The checks while held add to the 1.6 s hold; the voice lasts no longer than the press.
+  const heldSeconds = Math.ceil((Date.now() - pressed) / 1000)
   await expect(chat.bubbles('audio')).toHaveCount(1)
-  await expect(chat.bubbles('audio')).toContainText(/0:0[12]/)
+  const voiceSeconds = async () =>
+    Number(/0:(\d\d)/.exec(await chat.bubbles('audio').innerText())?.[1] ?? -1)
+  await expect.poll(voiceSeconds).toBeGreaterThanOrEqual(1)
+  expect(await voiceSeconds()).toBeLessThanOrEqual(heldSeconds)
 
   // A recording slid up more than 60 px is not sent.
   await chat.recordVoice(700, async () => {
