@@ -145,15 +145,22 @@ export async function transitionDone(page: Page): Promise<void> {
   await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
 }
 
-/** Until the screen is at rest for a screenshot: no route slides, every finite animation ended. */
+/**
+ * Until the screen is at rest for a screenshot: no route slides, and the finite animations
+ * running now have ended (a spectrum or a spinner that keeps starting new ones is no reason to
+ * wait longer).
+ */
 export async function settled(page: Page): Promise<void> {
   await transitionDone(page)
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-      ),
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+        )
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
   )
 }
 
