@@ -1,6 +1,15 @@
 import type { Browser } from '@playwright/test'
 
-import { currentRoute, expect, resetService, signedIn, test, tokenOf } from './app_fixture'
+import {
+  currentRoute,
+  expect,
+  resetService,
+  signedIn,
+  test,
+  toastGone,
+  tokenOf,
+  transitionDone,
+} from './app_fixture'
 import {
   api,
   chatScreen,
@@ -100,10 +109,12 @@ test('a stranger greets once and then waits; follow and unfollow from the bar', 
   await expect(chat.bubble('周末有空吗')).toHaveCount(0)
   expect(await requestsTo(lin, '/v1/match/say_hi')).toHaveLength(1)
 
-  // The other user's reply answers the greeting: one more message may go out.
+  // The other user's reply answers the greeting: once the app has asked the match status
+  // again, one more message may go out.
+  const asked = lin.waitForResponse((r) => r.url().includes('/v1/match/status'))
   await sendAs(lin, stranger.imId, LIN.imId, '有空呀')
   await expect(chat.bubble('有空呀')).toBeVisible()
-  await lin.waitForTimeout(300)
+  await (await asked).finished()
   await chat.typeAndSend('那周六见')
   await expect(chat.bubble('那周六见')).toBeVisible()
 
@@ -163,28 +174,36 @@ test('every kind of row: a voice recorded by one plays for the other, a picture 
   await chat.screen.getByRole('button', { name: 'e3', exact: true }).click()
   await chat.sendPicture(await pictureFile(lin))
   await expect(chat.bubbles('image').locator('img')).toBeVisible()
+  const pressed = Date.now()
   await chat.recordVoice(1600, async () => {
     await expect(chat.screen.getByTestId('chat-record-hint')).toHaveText('松开发送，上滑取消')
     await expect(chat.screen.getByTestId('spectrum-bars')).toBeVisible()
     await lin.screenshot({ path: 'test-results/chat-recorder.png' })
   })
+  // The checks while held add to the 1.6 s hold; the voice lasts no longer than the press.
+  const heldSeconds = Math.ceil((Date.now() - pressed) / 1000)
   await expect(chat.bubbles('audio')).toHaveCount(1)
-  await expect(chat.bubbles('audio')).toContainText(/0:0[12]/)
+  const voiceSeconds = async () =>
+    Number(/0:(\d\d)/.exec(await chat.bubbles('audio').innerText())?.[1] ?? -1)
+  await expect.poll(voiceSeconds).toBeGreaterThanOrEqual(1)
+  expect(await voiceSeconds()).toBeLessThanOrEqual(heldSeconds)
 
   // A recording slid up more than 60 px is not sent.
   await chat.recordVoice(700, async (finger) => {
     await touchMoveTo(lin, finger, { x: 100, y: finger.y - 90 }, { steps: 8, perFrame: true })
     await expect(chat.screen.getByTestId('chat-record-hint')).toHaveText('松开取消')
   })
-  await lin.waitForTimeout(500)
-  await expect(chat.bubbles('audio')).toHaveCount(1)
-
   await sendAs(lin, other.imId, LIN.imId, '好呀！我周六下午有空，你想看哪个展？')
   await expect(chat.bubble('你想看哪个展')).toBeVisible()
+  // The cancelled recording was not sent: with a later message shown, one voice still.
+  await expect(chat.bubbles('audio')).toHaveCount(1)
   await chat.screen.getByTestId('chat-message-list').click({ position: { x: 10, y: 10 } })
   await expect(chat.screen.getByTestId('chat-input-view')).toHaveAttribute('data-mode', 'normal')
 
   await chat.typeAndSend('发错了')
+  // A message sent after the cancelled recording has gone out; the recording never did.
+  await expect(chat.bubble('发错了')).toBeVisible()
+  await expect(chat.bubbles('audio')).toHaveCount(1)
   expect(await chat.menuOf(chat.bubble('发错了'))).toEqual(['撤回', '复制', '删除'])
   await lin.getByRole('menuitem', { name: '撤回' }).click()
   await expect(chat.bubble('发错了')).toHaveCount(0)
@@ -253,6 +272,7 @@ test('chat settings: the remark shows in the title, pinning moves the row, clear
   await field.fill('周末看展的朋友们一起去')
   await expect(field).toHaveValue('周末看展的朋友们一起')
   await expect(lin.getByTestId('toast')).toHaveText('哎呀，字数超出啦～')
+  await toastGone(lin)
   // A failed request brings the dialog back with what was typed.
   await lin.request.post('/__dev/faults', {
     data: { path: '/v1/user/remark_name', code: 500, msg: '服务繁忙', times: 1 },
@@ -263,10 +283,9 @@ test('chat settings: the remark shows in the title, pinning moves the row, clear
   await expect(lin.getByTestId('chat-set-notes-field')).toHaveCount(1)
   await expect(lin.getByTestId('chat-set-notes-field')).toHaveValue('周末看展的朋友们一起')
   await expect(settings.getByTestId('chat-setting-notes')).toHaveText('')
-  // Toasts asked for within 300 ms of another are dropped.
-  await lin.waitForTimeout(400)
+  await toastGone(lin)
   await lin.getByRole('button', { name: '确认' }).click()
-  await expect(lin.getByTestId('toast')).toHaveText('设置成功', { timeout: 6000 })
+  await expect(lin.getByTestId('toast')).toHaveText('设置成功')
   await expect(settings.getByTestId('chat-setting-notes')).toHaveText('周末看展的朋友们一起')
   await lin.screenshot({ path: 'test-results/chat-settings.png' })
 
@@ -288,8 +307,7 @@ test('chat settings: the remark shows in the title, pinning moves the row, clear
   await expect.poll(() => currentRoute(lin)).toBe('/mainPage')
   const row = lin.getByTestId('conversation-cell').filter({ hasText: '周末看展的朋友们一起' })
   await expect(row).toHaveAttribute('data-pinned', 'true')
-  // Taps are ignored while the pop slides out.
-  await lin.waitForTimeout(400)
+  await transitionDone(lin)
   await touchDown(lin, await pointIn(row, 0.75))
   await lin.waitForTimeout(650)
   await touchUp(lin)

@@ -152,8 +152,29 @@ export function chatScreen(page: Page) {
     /** Long-presses a bubble with a finger and answers the menu's item titles. */
     async menuOf(target: Locator): Promise<string[]> {
       await expect(target).toBeVisible()
-      // The list follows a new message down for 150 ms; press where the bubble has settled.
-      await page.waitForTimeout(300)
+      // The list follows a new message down to its end; press where the bubble has settled.
+      await expect
+        .poll(() =>
+          screen
+            .locator('.chat-message-list__scroller')
+            .evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop),
+        )
+        .toBeLessThan(1)
+      await target.evaluate(
+        (row) =>
+          new Promise<void>((resolve) => {
+            let last = ''
+            const check = () => {
+              const { x, y } = row.getBoundingClientRect()
+              if (`${x},${y}` === last) resolve()
+              else {
+                last = `${x},${y}`
+                requestAnimationFrame(check)
+              }
+            }
+            check()
+          }),
+      )
       await touchDown(page, await pointIn(target))
       await page.waitForTimeout(650)
       await touchUp(page)

@@ -1,4 +1,4 @@
-import { expect, resetService, test } from './app_fixture'
+import { expect, passTime, resetService, TAP_THROTTLE_MS, test } from './app_fixture'
 import { composeScreen } from './compose_screen'
 import { postsScreen } from './posts_screen'
 
@@ -128,7 +128,7 @@ test('leaving with text asks keep or discard: kept comes back after a reload, di
   await expect(dialog).toHaveCount(0)
   await expect(composer).toBeVisible()
   // The back button ignores a second tap within its throttle.
-  await page.waitForTimeout(900)
+  await passTime(page, TAP_THROTTLE_MS)
   await composer.getByRole('button', { name: '返回' }).click()
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(composeScreen.page(page)).toHaveCount(0)

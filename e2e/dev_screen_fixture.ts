@@ -70,7 +70,4 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
   await expect(page.locator(`[data-route="${name}"][data-current="true"]`)).toBeVisible()
 }
 
-/** Waits until no route is sliding, so a screenshot shows the screen at rest. */
-export async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
-}
+export { settled } from './app_fixture'

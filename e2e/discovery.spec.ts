@@ -169,7 +169,6 @@ test('a like of someone who liked the user first opens the matched screen', asyn
   const matched = page.locator('[data-route="/matchedPage"][data-current="true"]')
   await expect(matched).toBeVisible()
   await expect(matched.getByTestId('matched-text')).toHaveText('别让他等了\n现在就打个招呼吧~')
-  await page.waitForTimeout(400)
   await discovery.shot(page, 'matched')
 
   await discovery.recordNavigations(page)
@@ -207,7 +206,10 @@ test('"恭喜你！探索完成！" shows after the last card when the service h
   await discovery.open(page, SEEDED_WOMAN)
   await expect(discovery.frontCard(page).getByTestId('card-name')).toHaveText('<b>嘉宾10031</b>.26')
   await discovery.frontCard(page).getByRole('button', { name: '跳过' }).click()
-  await page.waitForTimeout(400)
+  // The skipped card has flown out once the next one is in front.
+  await expect(discovery.frontCard(page).getByTestId('card-name')).not.toHaveText(
+    '<b>嘉宾10031</b>.26',
+  )
   await expect(page.getByTestId('match-no-person')).toHaveCount(0)
   await discovery.drag(page, -150, 0)
   const done = page.getByTestId('match-no-person')
@@ -272,7 +274,6 @@ test('a like with notifications off asks once to switch them on', async ({
   await discovery.drag(page, 120, 0)
   const prompt = page.getByTestId('notification-alert')
   await expect(prompt.getByRole('heading')).toHaveText('打开通知 不错过Ta')
-  await page.waitForTimeout(300)
   await discovery.shot(page, 'notification-prompt')
   await prompt.getByRole('button', { name: '稍后再说' }).click()
   await expect(prompt).toHaveCount(0)

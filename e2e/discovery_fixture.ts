@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, openApp } from './app_fixture'
+import { expect, openApp, settled } from './app_fixture'
 import { type Point, pointIn, touchDrag } from './touch'
 
 /** The seeded complete account: a woman, whom several seeded men have liked already. */
@@ -179,6 +179,7 @@ export const discovery = {
   },
 
   async shot(page: Page, name: string): Promise<void> {
+    await settled(page)
     await page.screenshot({ path: `test-results/discovery-${name}.png` })
   },
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { currentRoute, expect, resetService, test } from './app_fixture'
+import { currentRoute, expect, resetService, settled, test } from './app_fixture'
 import { discovery, SEEDED_MAN, SEEDED_WOMAN } from './discovery_fixture'
 import { pointIn, touchDrag } from './touch'
 
@@ -58,7 +58,7 @@ test('the tab shows its cards without a request; the web cards open their pages'
     .length
   await page.getByRole('tab', { name: '探索' }).click()
   await expect(page.getByText('没有更多了')).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/exploration.png' })
   expect(
     ((await page.request.get('/__dev/requests').then((r) => r.json())) as unknown[]).length,
@@ -160,7 +160,7 @@ test('the topic list of the stand-in, and "暂无话题" when its first page fai
   await openCard(page, '兴趣话题', '/topicList')
   await expect(page.getByTestId('hot-topic-page')).toHaveCount(4)
   await expect(page.getByTestId('topic-row').first()).toBeVisible()
-  await page.waitForTimeout(500)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/topic_list.png' })
   // A topic opens its own feed.
   const row = page.getByTestId('topic-row').first()
@@ -210,7 +210,7 @@ test('the assistant sends one trimmed text per message and shows the people as c
   for (const card of (await page.getByTestId('ai-user-card').all()).slice(5)) {
     await expect(card).toContainText('杭州市')
   }
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/ai_quick_match_cards.png' })
   expect(await discovery.requests(page, AI)).toHaveLength(2)
 
@@ -244,7 +244,7 @@ test('a failure is a reply in markdown whose markup never becomes HTML', async (
   await page.getByRole('button', { name: '发送' }).click()
   await expect(reply).toHaveCount(2)
   await expect(reply.nth(1).locator('li')).toHaveCount(3)
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/ai_quick_match_error.png' })
   expect(consoleErrors).toEqual([])
 })

@@ -1,4 +1,15 @@
-import { currentRoute, expect, resetService, signedIn, test, tokenOf } from './app_fixture'
+import {
+  currentRoute,
+  expect,
+  passTime,
+  resetService,
+  signedIn,
+  TAP_THROTTLE_MS,
+  test,
+  toastGone,
+  tokenOf,
+  transitionDone,
+} from './app_fixture'
 import { chatScreen, LIN, requestsTo, sendAs, strangerOf } from './chat_screen'
 import { formsScreen } from './forms_screen'
 import { postsScreen } from './posts_screen'
@@ -20,7 +31,7 @@ test('a report from a post: a failed submit keeps reason, text and pictures; the
   await page.getByRole('dialog').getByRole('button', { name: '举报' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/meReport')
   const form = formsScreen.route(page, '/meReport')
-  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+  await transitionDone(page)
   await page.screenshot({ path: 'test-results/forms-report-empty.png' })
   const [refreshed] = await requestsTo(page, '/v1/dynamic')
   const postId = Number((refreshed as unknown as { query: { id: string } }).query.id)
@@ -69,6 +80,7 @@ test('a report from a post: a failed submit keeps reason, text and pictures; the
   await expect(formsScreen.pictures(form)).toHaveCount(2)
   await page.screenshot({ path: 'test-results/forms-report-filled.png' })
 
+  await toastGone(page)
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByTestId('toast')).toHaveText('提交成功')
   await expect.poll(() => currentRoute(page)).toBe('/mainPage')
@@ -137,7 +149,7 @@ test('a report from a chat posts scene 6 with its pictures; four pictures hide t
   await lin.getByRole('button', { name: '取消' }).click()
   await expect(formsScreen.pictures(form)).toHaveCount(4)
   // The delete icon takes one tap in its throttle window.
-  await lin.waitForTimeout(850)
+  await passTime(lin, TAP_THROTTLE_MS)
   await deleteSecond()
   await expect(lin.getByText('确定要删除该数据吗?')).toBeVisible()
   await lin.getByRole('button', { name: '确认' }).click()
@@ -226,7 +238,6 @@ test('a privacy toggle posts exactly one key, shows on the next read, and turns 
   )
 
   await formsScreen.fault(lin, { path: '/v1/privacy', method: 'POST', httpStatus: 500 })
-  await lin.waitForTimeout(900)
   await toggle('hide_member_skin').click()
   await expect(lin.getByTestId('toast')).toHaveText('网络请求异常 500')
   await expect(toggle('hide_member_skin')).toHaveAttribute('aria-checked', 'false')
@@ -250,6 +261,7 @@ test('the intro editor: a failed save keeps the text; a save closes with "succes
   )
   await field.fill('周末爱爬山和拍照，工作日认真搬砖的上海女孩，想找个能一起看展的人')
   await expect(lin.getByTestId('toast')).toHaveText('哎呀，字数超出啦～')
+  await toastGone(lin)
   const intro = '爱猫 100% 🐱 也爱狗 "%E4%B8"'
   await field.fill(intro)
   await lin.screenshot({ path: 'test-results/forms-intro.png' })
@@ -260,7 +272,7 @@ test('the intro editor: a failed save keeps the text; a save closes with "succes
   await expect(field).toHaveValue(intro)
   expect(await currentRoute(lin)).toBe('/editIntroPage')
 
-  await lin.waitForTimeout(400)
+  await toastGone(lin)
   await screen.getByRole('button', { name: '确定' }).click()
   await expect(lin.getByTestId('toast')).toHaveText('修改成功')
   await expect.poll(() => formsScreen.routeResult(lin)).toBe('success')

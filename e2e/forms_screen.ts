@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 
-import { expect } from './app_fixture'
+import { expect, passTime, TAP_THROTTLE_MS, transitionDone } from './app_fixture'
 import { pictureFile } from './chat_screen'
-
-/** The add tile takes one tap in this window. */
-const TAP_THROTTLE_MS = 850
 
 /** The report and feedback forms and the mine tab's small editors, as a person uses them. */
 export const formsScreen = {
@@ -25,7 +22,7 @@ export const formsScreen = {
       })
     }, name)
     await expect(formsScreen.route(page, name)).toBeVisible()
-    await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+    await transitionDone(page)
   },
 
   /** The result the route pushed by `push` closed with (undefined while it is open). */
@@ -56,7 +53,7 @@ export const formsScreen = {
     const held = await pictures.count()
     for (let i = 0; i < count; i++) {
       // The add tile stays one view: an earlier tap on it may still hold its throttle.
-      await page.waitForTimeout(TAP_THROTTLE_MS)
+      await passTime(page, TAP_THROTTLE_MS)
       await formsScreen.pickPicture(page, formsScreen.addTile(form), `IMG_${4000 + held + i}.jpg`)
       await expect(pictures).toHaveCount(held + i + 1)
     }

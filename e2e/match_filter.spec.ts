@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { currentRoute, expect, resetService, test } from './app_fixture'
+import { currentRoute, expect, resetService, test, transitionDone } from './app_fixture'
 import { discovery, SEEDED_MAN } from './discovery_fixture'
 import { type Point, pointIn, touchDrag } from './touch'
 
@@ -12,7 +12,7 @@ const storedFilter = (page: Page, userId: number) =>
 async function openFilter(page: Page): Promise<void> {
   await page.getByRole('button', { name: '筛选' }).click()
   await expect(page.locator('[data-route="/matchFilter"][data-current="true"]')).toBeVisible()
-  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+  await transitionDone(page)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -85,7 +85,9 @@ test('back sends no request and changes nothing; the reset removes the stored fi
   const before = (await discovery.requests(page, DISCOVER)).length
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
-  await page.waitForTimeout(600)
+  // The page's result reaches the match tab as the pop starts; once the pop has ended, a
+  // reload it asked for would be under way.
+  await transitionDone(page)
   expect((await discovery.requests(page, DISCOVER)).length).toBe(before)
   await expect(page.getByTestId('match-scan')).toHaveCount(0)
   expect(await storedFilter(page, userId)).toBeNull()
@@ -124,7 +126,9 @@ test('"告诉AI 你喜欢的外表和特征" puts the assistant in place of the 
   ).toEqual(['/mainPage', '/aiQuickMatch'])
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.locator('[data-route="/mainPage"][data-current="true"]')).toBeVisible()
-  await page.waitForTimeout(600)
+  // The page's result reaches the match tab as the pop starts; once the pop has ended, a
+  // reload it asked for would be under way.
+  await transitionDone(page)
   expect((await discovery.requests(page, DISCOVER)).length).toBe(before)
   expect(await storedFilter(page, userId)).toBeNull()
   expect(consoleErrors).toEqual([])

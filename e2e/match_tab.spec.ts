@@ -27,7 +27,6 @@ test('the sub-tabs keep discovery as it was; the undo icon follows a skip and a 
   await expect(page.getByRole('button', { name: '增加曝光' })).toHaveCount(0)
   await expect(page.getByRole('button', { name: '线下红娘' })).toBeVisible()
   await expect(page.getByTestId('featured-card').first()).toBeVisible()
-  await page.waitForTimeout(400)
   await discovery.shot(page, 'featured')
 
   await page.getByRole('tab', { name: '发现' }).click()

@@ -2,7 +2,16 @@ import { deflateSync } from 'node:zlib'
 
 import type { Page } from '@playwright/test'
 
-import { currentRoute, expect, openApp, resetService, test } from './app_fixture'
+import {
+  currentRoute,
+  expect,
+  openApp,
+  passTime,
+  resetService,
+  settled,
+  TAP_THROTTLE_MS,
+  test,
+} from './app_fixture'
 import { pointIn, touchDown, touchDrag, touchMoveTo, touchUp } from './touch'
 
 const SHOTS = 'test-results/onboarding_photos'
@@ -167,8 +176,7 @@ const steps = {
   },
 
   async shot(page: Page, name: string) {
-    // Let the page finish sliding in and the pictures fade in.
-    await page.waitForTimeout(450)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/${name}.png` })
   },
 
@@ -563,7 +571,7 @@ test('the portrait step: a re-upload from its text, a file that is no picture, a
   await expect(steps.toast(page)).toHaveText('图片解析失败，请重新上传有效图片')
   await expect(steps.slot(page, 1).getByRole('button', { name: '添加图片' })).toBeVisible()
   // Past the add mark's tap throttle.
-  await page.waitForTimeout(800)
+  await passTime(page, TAP_THROTTLE_MS)
 
   // "跳过" while a photo still uploads moves on at once with the uploaded one only.
   await page.request.post('/__dev/faults', {
@@ -575,7 +583,8 @@ test('the portrait step: a re-upload from its text, a file that is no picture, a
     1,
   )
   await expect(steps.slot(page, 1).getByRole('progressbar')).toBeVisible()
-  await page.waitForTimeout(800)
+  // The service holds the upload.
+  await expect.poll(uploads).toBe(3)
   await steps.current(page).getByRole('button', { name: '跳过' }).click()
   await steps.expectRoute(page, '/gatherLifeImages')
   const stored = await page.evaluate(

@@ -1,11 +1,22 @@
 import type { Page } from '@playwright/test'
 
-import { currentRoute, expect, openApp, resetService, test } from './app_fixture'
+import {
+  currentRoute,
+  expect,
+  openApp,
+  passTime,
+  resetService,
+  settled,
+  TAP_THROTTLE_MS,
+  test,
+} from './app_fixture'
 import { pointIn, touchDrag } from './touch'
 
 const SHOTS = 'test-results/onboarding_profile'
 // The height of one wheel row.
 const ROW_PX = 48
+/** The lifestyle rows take one tap in this window. */
+const ROW_TAP_INTERVAL_MS = 1800
 
 type StoredProfile = Record<string, unknown> & { location?: Record<string, unknown> | null }
 
@@ -22,8 +33,7 @@ const onboarding = {
   },
 
   async shot(page: Page, name: string) {
-    // Let the page finish sliding in.
-    await page.waitForTimeout(450)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/${name}.png` })
   },
 
@@ -57,12 +67,29 @@ const onboarding = {
    */
   async turnWheel(page: Page, name: string, rows: number) {
     const wheel = page.getByRole('listbox', { name })
+    const target = (await onboarding.wheelRow(page, name)).selected + rows
     for (let left = rows; left !== 0;) {
       const stroke = Math.sign(left) * Math.min(3, Math.abs(left))
       const from = await pointIn(wheel, 0.5, stroke < 0 ? 0.2 : 0.8)
       await touchDrag(page, from, { x: from.x, y: from.y - stroke * ROW_PX }, { perFrame: true })
       left -= stroke
     }
+    await expect
+      .poll(() => onboarding.wheelRow(page, name))
+      .toEqual({ selected: target, rest: target })
+  },
+
+  /** The wheel's selected row and the row it sits on (null while between rows). */
+  wheelRow(page: Page, name: string) {
+    return page.getByRole('listbox', { name }).evaluate((wheel) => {
+      const rows = [...wheel.querySelectorAll('[role="option"]')]
+      const extent = rows[0]?.clientHeight ?? 1
+      const at = wheel.scrollTop / extent
+      return {
+        selected: rows.findIndex((row) => row.getAttribute('aria-selected') === 'true'),
+        rest: Math.abs(at - Math.round(at)) < 0.02 ? Math.round(at) : null,
+      }
+    })
   },
 
   selected(page: Page, name: string) {
@@ -95,7 +122,7 @@ test('a new user goes from the nickname to the relationship goal, resuming after
   await expect(nickname).toHaveValue('赌博大王')
   // Spaces only: sent as typed, and the check refuses them with its own message.
   await nickname.fill('   ')
-  await page.waitForTimeout(800)
+  await passTime(page, TAP_THROTTLE_MS)
   await onboarding.next(page).click()
   await expect(page.getByTestId('toast')).toHaveText('昵称不能为空')
   expect(await currentRoute(page)).toBe('/gatherInfoNickname')
@@ -108,7 +135,7 @@ test('a new user goes from the nickname to the relationship goal, resuming after
   await nickname.pressSequentially('小雨同学喜欢看海和日落')
   await expect(nickname).toHaveValue('小雨同学喜欢看海和日')
   await onboarding.shot(page, '01b_nickname_filled')
-  await page.waitForTimeout(800)
+  await passTime(page, TAP_THROTTLE_MS)
   await onboarding.next(page).click()
   await onboarding.expectRoute(page, '/gatherInfoGender')
 
@@ -176,7 +203,7 @@ test('a new user goes from the nickname to the relationship goal, resuming after
   await expect(page.getByRole('button', { name: /饮酒/ })).toContainText('社交场合会喝酒')
   await onboarding.shot(page, '06b_lifestyle_answered')
   // Row taps count only 1.8 s apart; an answered question opens with its answer chosen.
-  await page.waitForTimeout(1800)
+  await passTime(page, ROW_TAP_INTERVAL_MS)
   await page.getByRole('button', { name: /饮酒/ }).click()
   await expect(page.getByRole('radio', { name: '社交场合会喝酒' })).toHaveAttribute(
     'aria-checked',
@@ -251,13 +278,13 @@ test('the job step resumes empty and refuses a text the check refuses', async ({
   await expect(page.getByTestId('toast')).toHaveText('内容包含敏感信息，请修改后重试')
   expect(await currentRoute(page)).toBe('/gatherInfoJob')
   await job.fill('  ')
-  await page.waitForTimeout(800)
+  await passTime(page, TAP_THROTTLE_MS)
   await onboarding.next(page).click()
   await expect(page.getByTestId('toast')).toHaveText('职业不能为空')
   expect(await currentRoute(page)).toBe('/gatherInfoJob')
 
   await job.fill('产品设计师')
-  await page.waitForTimeout(800)
+  await passTime(page, TAP_THROTTLE_MS)
   await onboarding.next(page).click()
   await onboarding.expectRoute(page, '/gatherInfoAddPrompt')
   expect(await onboarding.storedProfile(page)).toMatchObject({ job: '产品设计师' })

@@ -1,4 +1,4 @@
-import { expect, resetService, test } from './app_fixture'
+import { expect, resetService, test, toastGone } from './app_fixture'
 import { postsScreen, SEEDED_PHONE } from './posts_screen'
 
 type Comment = { id: number; parent_id: number; target_id: number }
@@ -204,6 +204,7 @@ test('a comment’s sheet offers 复制 and 举报 on another’s comment, 复�
   // A long press is no tap: it starts no reply.
   await expect(detail.locator('.comment-input__hint')).toHaveText('写评论')
 
+  await toastGone(page)
   await detail.getByRole('textbox', { name: '评论' }).fill('我也来说两句')
   await detail.getByRole('button', { name: '发送' }).click()
   await expect(page.getByTestId('toast')).toHaveText('评论已发送')

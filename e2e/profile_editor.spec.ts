@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, resetService, signedIn, test, tokenOf } from './app_fixture'
+import { expect, resetService, settled, signedIn, test, toastGone, tokenOf } from './app_fixture'
 import { postsScreen, SEEDED_PHONE } from './posts_screen'
 import { EDITOR_ROUTE, editorScreen } from './profile_editor_screen'
 import { pointIn, touchDrag } from './touch'
@@ -28,7 +28,7 @@ async function savedBodies(page: Page): Promise<User[]> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
@@ -185,13 +185,14 @@ test('a failed save keeps every edit, and saving again sends them', async ({ pag
   expect((await me(lin)).nickname).toBe('林小满')
 
   // A transport failure keeps them as well.
+  await toastGone(lin)
   await lin.request.post('/__dev/faults', { data: { path: '/v1/user', httpStatus: 502 } })
   await editorScreen.editText(lin, '昵称', '小满')
   await editorScreen.save(lin)
   await expect(lin.getByTestId('toast')).toContainText('网络请求异常')
   await expect(editorScreen.row(lin, '昵称')).toContainText('小满')
 
-  await lin.waitForTimeout(2100)
+  await toastGone(lin)
   await editorScreen.save(lin)
   await expect(lin.getByTestId('toast')).toHaveText('保存成功')
   const last = (await savedBodies(lin)).at(-1)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { currentRoute, expect } from './app_fixture'
+import { currentRoute, expect, settled } from './app_fixture'
 
 type LoggedRequest = {
   method: string
@@ -54,7 +54,6 @@ export function hostCalls(page: Page, channel: string, method: string): Promise<
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
-  // Past the page's slide-in.
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: `test-results/${name}.png` })
 }

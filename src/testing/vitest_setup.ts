@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/dom'
 import { beforeEach } from 'vitest'
 
 import { LPrint, printE, printW } from '@/component/logger/l_print'
@@ -16,3 +17,7 @@ beforeEach(() => {
 
 // Start-up loads the platform lazily; a test that installs none gets the browser's, fresh.
 beforeEach(() => setPlatform(testPlatform()))
+
+// `findBy…` and `waitFor` wait for a screen whose code loads lazily; a loaded machine takes
+// seconds for that the first time, so they wait that long before giving up.
+configure({ asyncUtilTimeout: 10_000 })

@@ -236,6 +236,10 @@ describe('the shared card index', () => {
     expect(logic.state.cardIndex.peek()).toBe(1)
     logic.makeActionForUser(UserAction.lookDetail, 1)
     expect(logic.state.couldRevoke).toBe(true)
+    // The profile opens once its code has loaded: in this test, not in a later one.
+    await vi.waitFor(() => expect(RouteNavigator.currentName).toBe('/ProfilePage'), {
+      timeout: 10_000,
+    })
     await logic.revokePrevious()
     expect(logic.state.cardIndex.peek()).toBe(0)
     const [undo] = await requests(MATCH, 'DELETE')

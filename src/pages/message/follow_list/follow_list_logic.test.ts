@@ -1,13 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { AppRoutes } from '@/component/router/app_routes'
 import { RouterTool } from '@/component/router/router_tool'
-import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import type { MessageFollowEntity } from '@/models/message_follow_entity'
 import { answerUnFollow } from '@/testing/dialog_fixture'
+import { registered } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 
@@ -25,16 +25,14 @@ const session = withSeededSession(
 async function openList(type: FollowListType): Promise<FollowListLogic> {
   void RouterTool.to(FOLLOW_LIST_ROUTE, { arguments: { type } })
   // The page's code loads first; the page then finds its controller.
-  const logic = await vi.waitFor(() => ControllerRegistry.find(FollowListLogic), { timeout: 5000 })
+  const logic = await registered(FollowListLogic)
   await settleNetwork()
   return logic
 }
 
 async function openNewFollows(): Promise<NewFollowListLogic> {
   void RouterTool.to(NEW_FOLLOW_ROUTE)
-  const logic = await vi.waitFor(() => ControllerRegistry.find(NewFollowListLogic), {
-    timeout: 5000,
-  })
+  const logic = await registered(NewFollowListLogic)
   await settleNetwork()
   return logic
 }

@@ -11,6 +11,7 @@ import { RouteNavigator } from '@/framework/route_navigator'
 import { TopicEntity } from '@/models/topic_entity'
 import { platform } from '@/platform'
 import { ConfirmButtonState } from '@/support_widgets/confirm_button'
+import { registered } from '@/testing/framework_fixture'
 import { type FakePicker, installFakeMedia } from '@/testing/media_fakes'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
@@ -33,7 +34,7 @@ const topic = (id: number, content: string) =>
 /** Opens the composer through the route table, as the posts tab or a topic feed does. */
 async function openComposer(args?: Record<string, unknown>): Promise<CreateDynamicLogic> {
   void RouteNavigator.push(CREATE_DYNAMIC_ROUTE, { arguments: args })
-  const logic = await vi.waitFor(() => ControllerRegistry.find(CreateDynamicLogic))
+  const logic = await registered(CreateDynamicLogic)
   await settleNetwork()
   return logic
 }

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { AppRoutes } from '@/component/router/app_routes'
-import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { setChannelTransport } from '@/framework/method_channel'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { UserInfoLocationEntity } from '@/models/user_info_location_entity'
 import { platform } from '@/platform'
+import { registered } from '@/testing/framework_fixture'
 import { withSeededSession } from '@/testing/seeded_session'
 
 import { MAP_SEARCH_ROUTE, NO_LOCATION } from './map_search_keys'
@@ -21,7 +21,7 @@ afterEach(() => setChannelTransport(null))
 /** Opens the place search through the route table, as the composer does. */
 async function openSearch({ settle = true } = {}): Promise<MapSearchLogic> {
   void RouteNavigator.push(MAP_SEARCH_ROUTE)
-  const logic = await vi.waitFor(() => ControllerRegistry.find(MapSearchLogic))
+  const logic = await registered(MapSearchLogic)
   if (settle) await vi.waitFor(() => expect(logic.state.isLoading.peek()).toBe(false))
   return logic
 }

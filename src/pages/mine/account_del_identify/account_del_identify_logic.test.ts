@@ -35,11 +35,12 @@ afterEach(() => {
   tearDownFramework()
 })
 
+/** Opens the page and waits for the code it asks for by itself: a toast says how that went. */
 async function openIdentify(): Promise<AccountDelIdentifyLogic> {
   void RouteNavigator.push('/accountDelIdentify')
   const logic = ControllerRegistry.find(AccountDelIdentifyLogic)
   frames.step()
-  await settleNetwork(40)
+  await vi.waitFor(() => expect(DialogOverlay.toast.peek()).not.toBeNull(), { timeout: 10_000 })
   return logic
 }
 
@@ -63,9 +64,8 @@ describe('AccountDelIdentifyLogic', () => {
     expect(await sentCodes()).toHaveLength(1)
 
     logic.resendCode()
-    await settleNetwork(40)
-    expect(await sentCodes()).toHaveLength(2)
-    expect(state.seconds.peek()).toBe(60)
+    await vi.waitFor(async () => expect(await sentCodes()).toHaveLength(2))
+    await vi.waitFor(() => expect(state.seconds.peek()).toBe(60))
   })
 
   it('keeps offering a code while the request fails', async () => {

@@ -6,6 +6,7 @@ import { RouteNavigator } from '@/framework/route_navigator'
 import { DegreeAuthLogic } from '@/pages/mine/degree_auth/degree_auth_logic'
 import { EducationAuthLogic } from '@/pages/mine/education_auth/education_auth_logic'
 import { EducationAuthSelectionLogic } from '@/pages/mine/education_auth_selection/education_auth_selection_logic'
+import { registered } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 
@@ -19,7 +20,7 @@ const session = withSeededSession(
 
 async function openForm(kind: 'diploma' | 'degree') {
   void RouteNavigator.push(SELECTION)
-  const selection = await vi.waitFor(() => ControllerRegistry.find(EducationAuthSelectionLogic))
+  const selection = await registered(EducationAuthSelectionLogic)
   if (kind === 'diploma') selection.goToEducationAuth()
   else selection.goToDegreeAuth()
   return vi.waitFor(() =>

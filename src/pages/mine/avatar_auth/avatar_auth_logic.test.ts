@@ -5,7 +5,6 @@ import { AccountManager } from '@/component/data_manager/account_manager'
 import { AppRoutes } from '@/component/router/app_routes'
 import { authOpTimeKey, opTimesKey } from '@/component/storage/storage_keys'
 import { StorageManager } from '@/component/storage/storage_manager'
-import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { setChannelTransport } from '@/framework/method_channel'
 import { RouteNavigator } from '@/framework/route_navigator'
@@ -14,6 +13,7 @@ import type { UserImageExampleProps } from '@/pages/gather_info/widgets/user_ima
 import { platform } from '@/platform'
 import type { StandInHost } from '@/platform/host/stand_in_host'
 import { ConfirmButtonState } from '@/support_widgets/confirm_button'
+import { registered } from '@/testing/framework_fixture'
 import { type FakePicker, installFakeMedia } from '@/testing/media_fakes'
 import { settleNetwork } from '@/testing/network_settle'
 import { JpegCodec, topDialogProps } from '@/testing/onboarding_fixture'
@@ -58,7 +58,7 @@ afterEach(() => {
 
 async function openPage(): Promise<AvatarAuthLogic> {
   void RouteNavigator.push(ROUTE)
-  const logic = await vi.waitFor(() => ControllerRegistry.find(AvatarAuthLogic))
+  const logic = await registered(AvatarAuthLogic)
   logic.state.isAgreed.value = true
   return logic
 }

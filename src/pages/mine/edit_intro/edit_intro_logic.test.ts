@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { AppRoutes } from '@/component/router/app_routes'
-import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { ConfirmButtonState } from '@/support_widgets/confirm_button'
+import { registered } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 
@@ -18,7 +18,7 @@ const SAVE = '/v1/user'
 /** Opens the editor as the profile does; the promise is the page's result. */
 async function openEditor(): Promise<{ logic: EditIntroLogic; result: Promise<unknown> }> {
   const result = RouteNavigator.push(EDIT_INTRO_ROUTE)
-  const logic = await vi.waitFor(() => ControllerRegistry.find(EditIntroLogic))
+  const logic = await registered(EditIntroLogic)
   await settleNetwork()
   return { logic, result: Promise.resolve(result) }
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { AppRoutes } from '@/component/router/app_routes'
-import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { platform } from '@/platform'
+import { registered } from '@/testing/framework_fixture'
 import { type FakePicker, installFakeMedia } from '@/testing/media_fakes'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
@@ -24,7 +24,7 @@ beforeEach(() => {
 
 async function openFeedback(): Promise<FeedbackLogic> {
   void RouteNavigator.push(FEEDBACK_ROUTE)
-  const logic = await vi.waitFor(() => ControllerRegistry.find(FeedbackLogic))
+  const logic = await registered(FeedbackLogic)
   await settleNetwork()
   return logic
 }

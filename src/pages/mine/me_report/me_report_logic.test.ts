@@ -2,11 +2,11 @@ import type { ReactElement } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { AppRoutes } from '@/component/router/app_routes'
-import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { platform } from '@/platform'
 import type { HorizontalConfirmWidgetProps } from '@/support_widgets/confirm_dialogs/horizontal_confirm_widget'
+import { registered } from '@/testing/framework_fixture'
 import { type FakePicker, installFakeMedia } from '@/testing/media_fakes'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
@@ -26,7 +26,7 @@ beforeEach(() => {
 /** Opens the form through the route table, as a sheet or the chat does. */
 async function openReport(args: Record<string, unknown>): Promise<MeReportLogic> {
   void RouteNavigator.push(ME_REPORT_ROUTE, { arguments: args })
-  const logic = await vi.waitFor(() => ControllerRegistry.find(MeReportLogic))
+  const logic = await registered(MeReportLogic)
   await settleNetwork()
   return logic
 }

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { PageStatus } from '@/component/base_page/page_status'
 import { AppRoutes } from '@/component/router/app_routes'
-import { ControllerRegistry } from '@/framework/controller_registry'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { AuthStatus } from '@/models/auth_status'
 import {
@@ -11,6 +10,7 @@ import {
   NameVerifyEntity,
   VerificationEntity,
 } from '@/models/verification_entity'
+import { registered } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 
@@ -40,7 +40,7 @@ async function openOverview(record?: VerificationEntity): Promise<MyCertificatio
   void RouteNavigator.push(MY_CERTIFICATION_ROUTE, {
     arguments: record ? { [MyCertificationKeys.verificationEntity]: record } : undefined,
   })
-  const logic = await vi.waitFor(() => ControllerRegistry.find(MyCertificationLogic))
+  const logic = await registered(MyCertificationLogic)
   await settleNetwork()
   return logic
 }

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { AppRoutes } from '@/component/router/app_routes'
-import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { MinePrivacyEntity } from '@/models/mine_privacy_entity'
+import { registered } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 
@@ -17,7 +17,7 @@ const PRIVACY = '/v1/privacy'
 
 async function openPrivacy(): Promise<PrivacySettingLogic> {
   void RouteNavigator.push(PRIVACY_SETTING_ROUTE)
-  const logic = await vi.waitFor(() => ControllerRegistry.find(PrivacySettingLogic))
+  const logic = await registered(PrivacySettingLogic)
   await settleNetwork()
   return logic
 }

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { AppRoutes } from '@/component/router/app_routes'
-import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import { ConfirmButtonState } from '@/support_widgets/confirm_button'
+import { registered } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
 import { topDialogProps } from '@/testing/onboarding_fixture'
 import { withSeededSession } from '@/testing/seeded_session'
@@ -31,7 +31,7 @@ beforeEach(async () => {
 
 async function openPage(name: string, idNumber: string): Promise<RealNameAuthLogic> {
   void RouteNavigator.push(ROUTE)
-  const logic = await vi.waitFor(() => ControllerRegistry.find(RealNameAuthLogic))
+  const logic = await registered(RealNameAuthLogic)
   logic.updateRealName(name)
   logic.updateIdNumber(idNumber)
   return logic

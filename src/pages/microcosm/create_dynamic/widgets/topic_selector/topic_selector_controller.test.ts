@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { AppRoutes } from '@/component/router/app_routes'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { RouteNavigator } from '@/framework/route_navigator'
+import { registered } from '@/testing/framework_fixture'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 
@@ -19,7 +20,7 @@ const topicsOf = (count: number, from = 1) =>
 /** The composer's selector, made the first time it is asked for. */
 async function openSelector(): Promise<TopicSelectorController> {
   void RouteNavigator.push(CREATE_DYNAMIC_ROUTE)
-  await vi.waitFor(() => ControllerRegistry.find(CreateDynamicLogic))
+  await registered(CreateDynamicLogic)
   await settleNetwork()
   const controller = ControllerRegistry.find(TopicSelectorController)
   await settleNetwork()
