@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, transitionDone } from './app_fixture'
+import { expect } from './app_fixture'
 import { postsScreen } from './posts_screen'
 
 /** The composer, its place search and topic selector, as a person reaches them. */
@@ -15,20 +15,7 @@ export const composeScreen = {
     await page.locator('.microcosm-page').getByRole('button', { name: '发布动态' }).click()
     const composer = composeScreen.page(page)
     await expect(composer.getByRole('textbox', { name: '动态内容' })).toBeVisible()
-    await transitionDone(page)
-    // The place search starts from the profile's place: the user's record has to be in.
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (
-              window as unknown as {
-                __app: { account(): { currentUser: { value: { location?: { name?: string } } } } }
-              }
-            ).__app.account().currentUser.value.location?.name ?? '',
-        ),
-      )
-      .not.toBe('')
+    await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
     return composer
   },
 
