@@ -196,7 +196,7 @@ async function main(): Promise<boolean> {
     const started = Date.now()
     const steps = await scrollToEnd(page, cdp)
     const seconds = (Date.now() - started) / 1000
-    const after = await pageMemory(browser, page, cdp)
+    // Read before the memory is: its forced collection and dump are long tasks of their own.
     const tasks = await page.evaluate(
       (start) =>
         (window as unknown as { __longTasks: LongTask[] }).__longTasks.filter(
@@ -204,6 +204,7 @@ async function main(): Promise<boolean> {
         ),
       scrollStart,
     )
+    const after = await pageMemory(browser, page, cdp)
     const pages = (await (
       await fetch(`${service.url}/__dev/requests?path=/v1/dynamic/list`)
     ).json()) as unknown[]
