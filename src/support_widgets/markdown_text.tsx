@@ -43,13 +43,13 @@ type FallbackBoundaryProps = { fallback: ReactNode; children: ReactNode }
 
 /** A renderer failure stays inside the bubble: the plain text shows instead. */
 class MarkdownFallbackBoundary extends Component<FallbackBoundaryProps, { failed: boolean }> {
-  state = { failed: false }
+  override state = { failed: false }
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true }
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     return this.state.failed ? this.props.fallback : this.props.children
   }
 }
