@@ -249,6 +249,33 @@ test('a failure is a reply in markdown whose markup never becomes HTML', async (
   expect(consoleErrors).toEqual([])
 })
 
+for (const [name, reply] of [
+  ['deep quotes', '> '.repeat(5_000)],
+  ['unclosed links', '[a]('.repeat(25_000)],
+  ['unclosed pictures', '![a]('.repeat(20_000)],
+]) {
+  test(`a reply of ${name} shows as plain text and the app goes on`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openExploration(page)
+    await openCard(page, 'AI速配', '/aiQuickMatch')
+    await discovery.fault(page, { path: AI, code: 4020, msg: reply })
+    const input = page.getByRole('textbox', { name: '询问AI' })
+    await input.fill('嗯')
+    await page.getByRole('button', { name: '发送' }).click()
+    const shown = page.getByTestId('ai-error')
+    await expect(shown).toHaveCount(1)
+    expect(await shown.evaluate((node) => node.textContent)).toBe(reply)
+    expect(await shown.locator('blockquote, span, li').count()).toBe(0)
+
+    await input.fill('短发')
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect(page.getByTestId('ai-user-card').first()).toBeVisible()
+    expect(consoleErrors).toEqual([])
+  })
+}
+
 test('a photo is uploaded with scene 3 first, then sent alone', async ({ page, consoleErrors }) => {
   await openExploration(page)
   await openCard(page, 'AI速配', '/aiQuickMatch')

@@ -1,8 +1,22 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import type * as MarkdownToJsx from 'markdown-to-jsx'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { MarkdownText } from './markdown_text'
+
+// The real renderer, but for one text that makes it throw.
+const RENDERER_FAILS = '**渲染失败**的回复'
+vi.mock('markdown-to-jsx', async (original) => {
+  const real = await original<typeof MarkdownToJsx>()
+  return {
+    ...real,
+    compiler: (text: string, options?: Parameters<typeof real.compiler>[1]) => {
+      if (text === RENDERER_FAILS) throw new RangeError('Maximum call stack size exceeded')
+      return real.compiler(text, options)
+    },
+  }
+})
 
 afterEach(cleanup)
 
@@ -39,6 +53,15 @@ describe('MarkdownText', () => {
     expect(view.textContent).toContain(label)
   })
 
+  it('keeps no attribute a code fence names', () => {
+    const view = shown(
+      '```js style="position:fixed;inset:0" id="app" class="mine-page" onclick="x" 1\n代码\n```',
+    )
+    const code = view.querySelector('code')!
+    expect(code.textContent).toBe('代码\n')
+    expect(code.getAttributeNames()).toEqual([])
+  })
+
   it('fetches no picture, showing its description instead', () => {
     const view = shown('![追踪](https://x.example/pixel.png)')
     expect(view.querySelector('img')).toBeNull()
@@ -49,5 +72,86 @@ describe('MarkdownText', () => {
     const { container } = render(<MarkdownText text="普通的一句话" hasMarkup={false} />)
     expect(container.firstElementChild?.className).toContain('markdown-text--plain')
     expect(container.textContent).toBe('普通的一句话')
+  })
+})
+
+const fill = (unit: string, length: number) =>
+  unit.repeat(Math.ceil(length / unit.length)).slice(0, length)
+
+/** CPU milliseconds of this process, so a busy machine does not count against the bound. */
+function cpuMsOf(work: () => void): number {
+  const started = process.cpuUsage()
+  work()
+  const used = process.cpuUsage(started)
+  return (used.user + used.system) / 1000
+}
+
+describe('MarkdownText on hostile replies', () => {
+  const ORDINARY = fill(
+    '## 推荐\n\n- **外貌**：短发、杏仁眼、酒窝\n- *城市*：上海\n\n> 也可以发一张照片 `试试`\n\n1. 说说兴趣\n2. 说说城市\n\n',
+    1900,
+  )
+
+  it.each([
+    ['deep quotes', fill('> ', 100_000)],
+    ['deep quotes on their own lines', fill('> > > > > > > > x\n', 100_000)],
+    ['nested lists', fill('- ', 100_000)],
+    ['nested numbered lists', fill('1. ', 100_000)],
+    [
+      'indented lists',
+      Array.from({ length: 2000 }, (_, i) => `${' '.repeat(i % 60)}- x`).join('\n'),
+    ],
+    ['unclosed links', fill('[a](', 100_000)],
+    ['unclosed pictures', fill('![a](', 100_000)],
+    ['brackets', fill('[', 100_000)],
+    ['tags', fill('<', 100_000)],
+    ['stars', fill('*a', 100_000)],
+    ['underscores', fill('_a', 100_000)],
+    ['tildes', fill('~~a', 100_000)],
+    ['backticks', fill('`a', 100_000)],
+    ['short lines', fill('x\n', 100_000)],
+    ['words', fill('a b ', 100_000)],
+    ['links just past the opener bound', `${fill('[a](', 244)}${fill('说', 1700)}`],
+    ['a picture and a long run', `![a](${fill('x', 1900)}`],
+    ['pictures past the bound in a short text', fill('![a](x', 30)],
+    ['quotes just past the depth bound', `${fill('> ', 14)}回复`],
+  ])('shows %s as the plain text within the bound', (_case, text) => {
+    let view: HTMLElement | null = null
+    expect(cpuMsOf(() => (view = shown(text)))).toBeLessThan(100)
+    expect(view!.textContent).toBe(text)
+    expect(view!.querySelector('blockquote, li, strong, em, code, del')).toBeNull()
+    expect(view!.querySelector('.markdown-text__source')?.textContent).toBe(text)
+  })
+
+  it.each([
+    ['words in one paragraph', fill('a b ', 2000)],
+    ['headings and list markers', fill('# - ', 2000)],
+    ['parentheses and lists', fill('(- ', 2000)],
+    ['line breaks', fill(')  ', 2000)],
+    ['quotes at the depth bound', `${fill('> ', 12)}回复`],
+    ['an ordinary reply of nearly two thousand characters', ORDINARY],
+  ])('renders %s as markdown within the bound', (_case, text) => {
+    let view: HTMLElement | null = null
+    expect(cpuMsOf(() => (view = shown(text)))).toBeLessThan(100)
+    expect(view!.querySelector('.markdown-text__source')).toBeNull()
+  })
+
+  it('keeps the formatting of an ordinary reply near the bound', () => {
+    const view = shown(ORDINARY)
+    expect(view.querySelectorAll('strong').length).toBeGreaterThan(10)
+    expect(view.querySelectorAll('blockquote').length).toBeGreaterThan(10)
+    expect(view.querySelector('h2')?.textContent).toBe('推荐')
+  })
+
+  it('shows the plain text when the renderer fails, leaving the rest of the screen', () => {
+    const { container } = render(
+      <div>
+        <MarkdownText text={RENDERER_FAILS} hasMarkup />
+        <MarkdownText text="**下一条**" hasMarkup />
+      </div>,
+    )
+    const [failed, next] = [...container.firstElementChild!.children] as HTMLElement[]
+    expect(failed!.textContent).toBe(RENDERER_FAILS)
+    expect(next!.querySelector('strong')?.textContent).toBe('下一条')
   })
 })

@@ -145,10 +145,16 @@ export function printE(message: unknown): void {
   LPrint.share.log('error', message)
 }
 
-/** A map as JSON indented by two spaces, at warning level; none logs nothing. */
-export function printMap(map: Record<string, unknown> | null | undefined): void {
+/**
+ * A map as JSON indented by two spaces, at warning level; none logs nothing. `extraKeys` as
+ * for `maskSecrets`.
+ */
+export function printMap(
+  map: Record<string, unknown> | null | undefined,
+  extraKeys: readonly string[] = [],
+): void {
   if (map == null) return
-  LPrint.share.logComposed('warning', () => JSON.stringify(maskSecrets(map), null, 2))
+  LPrint.share.logComposed('warning', () => JSON.stringify(maskSecrets(map, extraKeys), null, 2))
 }
 
 /** One warning per member, in the members' order: "name -> value". */

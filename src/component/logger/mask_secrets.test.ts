@@ -62,7 +62,7 @@ describe('maskSecrets on texts', () => {
   })
 
   it('masks the request-only keys it is given, in texts and maps', () => {
-    expect(maskSecrets('phone=138&code=1234', ['code'])).toBe('phone=138&code=***')
+    expect(maskSecrets('scene=1&code=1234', ['code'])).toBe('scene=1&code=***')
     expect(maskSecrets({ code: 1234 }, ['code'])).toEqual({ code: '***' })
     expect(maskSecrets({ code: 200 })).toEqual({ code: 200 })
   })

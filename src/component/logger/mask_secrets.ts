@@ -12,6 +12,11 @@ const SECRET_KEYS = new Set([
   'verifycode',
   'idcard',
   'idnumber',
+  'phone',
+  'phonenumber',
+  // The numbers of a diploma and of a degree certificate.
+  'educationcode',
+  'degreecode',
   'imagebase64',
 ])
 

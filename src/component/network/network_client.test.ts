@@ -245,6 +245,72 @@ describe('NetworkClient: the request log', () => {
   )
 })
 
+describe('NetworkClient: personal identifiers in the request log', () => {
+  const PHONE = '13912345678'
+  const NAME = '林晓雨'
+
+  beforeEach(async () => {
+    await signIn(await session.service.login())
+  })
+
+  it.each<[string, ApiTarget, Record<string, unknown> | null, string[]]>([
+    ['the SMS code request', LoginApi.sendCode, { phone: PHONE, scene: 1 }, [PHONE]],
+    ['the login', LoginApi.login, { phone: PHONE, code: '1234' }, [PHONE, '1234']],
+    ['the account answer', UserInfoApi.userStatus, null, ['13900139000']],
+    [
+      'a diploma certification',
+      UserInfoApi.education,
+      UserInfoApi.educationParameters('', 'EDU2019123456789', NAME),
+      ['EDU2019123456789', NAME],
+    ],
+    [
+      'a degree certification',
+      UserInfoApi.education,
+      UserInfoApi.educationParameters('DEG1034567', '', NAME),
+      ['DEG1034567', NAME],
+    ],
+    [
+      'the real-name check and its answer',
+      UserInfoApi.idCard,
+      UserInfoApi.idCardParameters('110101199003071234', NAME),
+      ['110101199003071234', NAME],
+    ],
+  ])('masks them in %s with logging on', async (_case, api, params, secrets) => {
+    const logs: string[] = []
+    LPrint.share.configureForTests({ enabled: true, sink: (_level, text) => logs.push(text) })
+    await NetworkClient.request(api, { dynamicParams: params }).catch(() => null)
+    const log = logs.join('\n')
+    expect(log).toContain('【请求参数】')
+    expect(log).toContain('***')
+    for (const secret of secrets) expect(log).not.toContain(secret)
+  })
+
+  it('masks the real name of the certification overview, not names elsewhere', async () => {
+    await session.service.fault({
+      path: UserInfoApi.verification.path,
+      code: 200,
+      data: {
+        avatar_verify: { avatar: '', avatar_verification: 0 },
+        edu_verify: { education: 4, education_verification: 3, graduation_date: '', school: '' },
+        name_verify: { id_card: '1101**********1234', name: NAME, name_verification: 2 },
+      },
+    })
+    await session.service.fault({
+      path: probe.path,
+      code: 200,
+      data: { name: '周末爬山' },
+    })
+    const logs: string[] = []
+    LPrint.share.configureForTests({ enabled: true, sink: (_level, text) => logs.push(text) })
+    await NetworkClient.request(UserInfoApi.verification)
+    await NetworkClient.request(probe)
+    const log = logs.join('\n')
+    expect(log).not.toContain(NAME)
+    expect(log).toContain('"name_verification": 2')
+    expect(log).toContain('周末爬山')
+  })
+})
+
 describe('NetworkHandler.showNetworkErrorToastIfNeed', () => {
   it.each<[string, unknown, string]>([
     [

@@ -25,6 +25,13 @@ export type RequestOptions<T> = {
 
 // The SMS code of a login goes out as "code"; it is a credential in request bodies only.
 const REQUEST_SECRET_KEYS = ['code']
+// Certification calls and their answers carry the person's real name as "name".
+const REAL_NAME_PATH = '/v1/verification'
+const REAL_NAME_KEYS = ['name']
+
+function answerSecretKeys(url: string | undefined): string[] {
+  return url?.includes(REAL_NAME_PATH) ? REAL_NAME_KEYS : []
+}
 
 function isJsonMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -70,17 +77,19 @@ export class NetworkClient {
     const log = LPrint.share
     if (!log.isEnabled) return
     try {
+      const answerKeys = answerSecretKeys(response.config.url)
+      const requestKeys = [...REQUEST_SECRET_KEYS, ...answerKeys]
       log.logComposed(
         'warning',
         () =>
-          `【接口响应】URL: ${String(maskSecrets(NetworkClient._axios?.getUri(response.config) ?? '', REQUEST_SECRET_KEYS))}`,
+          `【接口响应】URL: ${String(maskSecrets(NetworkClient._axios?.getUri(response.config) ?? '', requestKeys))}`,
       )
       log.logComposed(
         'warning',
         () =>
-          `【请求参数】${JSON.stringify(maskSecrets(parseBody(response.config.data), REQUEST_SECRET_KEYS)) ?? ''}`,
+          `【请求参数】${JSON.stringify(maskSecrets(parseBody(response.config.data), requestKeys)) ?? ''}`,
       )
-      if (isJsonMap(response.data)) printMap(response.data)
+      if (isJsonMap(response.data)) printMap(response.data, answerKeys)
     } catch {
       // The log only observes: the response goes on whatever happens here.
     }
