@@ -1,11 +1,13 @@
-import { expect, resetService, test, waitForIm } from './app_fixture'
+import { currentRoute, expect, resetService, test, waitForIm } from './app_fixture'
 import { chatScreen, LIN, person, pictureFile } from './chat_screen'
 import { pushRoute, startOn } from './dev_screen_fixture'
 import { imPeer } from './im_peer'
-import { pointIn, touchDrag } from './touch'
+import { pointIn, touchDrag, touchTap } from './touch'
 
 // What the other user's client puts in a message is theirs to choose: sizes, lengths and
 // addresses. The chat draws it within bounds and loads only from the IM storage.
+
+type Hooks = { __app: { routes(): string[]; navigator: { pop(): boolean } } }
 
 const FOREIGN = 'https://tracker.example'
 const EMOJI = 'assets/images/emoticons/e3.svg'
@@ -94,6 +96,20 @@ test("a peer's absurd sizes, lengths and foreign addresses leave the chat bounde
       .toBe(320)
     expect(asked.filter((asked) => asked.endsWith(url))).toHaveLength(1)
   }
+
+  // A tap on media held elsewhere opens nothing; the stored picture still opens the viewer.
+  for (const target of [wide, chat.bubbles('video'), real]) {
+    await target.scrollIntoViewIfNeeded()
+    await touchTap(page, await pointIn(target))
+  }
+  await expect.poll(() => currentRoute(page)).toBe('/imageViewer')
+  expect(await page.evaluate(() => (window as unknown as Hooks).__app.routes())).toEqual([
+    '/mainPage',
+    '/chatPage',
+    '/imageViewer',
+  ])
+  await page.evaluate(() => (window as unknown as Hooks).__app.navigator.pop())
+  await expect.poll(() => currentRoute(page)).toBe('/chatPage')
 
   // The whole history is a finger's reach away.
   const list = chat.screen.getByTestId('chat-message-list')
