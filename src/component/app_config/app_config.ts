@@ -15,6 +15,10 @@ export const AppConfig = {
   appName: '汀柚',
   /** The one origin of the REST API (under /v1/) and the web host (under /lumens_web/pages/). */
   apiOrigin: text('VITE_API_ORIGIN', ''),
+  /** Where the IM service's storage serves attachments; empty: the API's origin (the stand-in's). */
+  imStorageOrigin: text('VITE_IM_STORAGE_ORIGIN', ''),
+  /** Where the app's own uploads and photos are served; empty: the API's origin. */
+  mediaOrigin: text('VITE_MEDIA_ORIGIN', ''),
   /** Fetched by the reachability check; it must answer quickly from a public host. */
   probeUrl: text('VITE_PROBE_URL', '/__probe'),
   /** The identity-check service's host; empty: the API's own origin, where the stand-in answers. */

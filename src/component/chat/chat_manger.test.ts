@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { setApiOrigin } from '@/apis/api_target'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
 import type { ImMessage } from '@/platform/im_sdk/im_sdk'
@@ -61,6 +62,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  setApiOrigin('')
   other.close()
   endImSession()
   vi.useRealTimers()
@@ -281,6 +283,7 @@ describe('ChatManger rows', () => {
   })
 
   it('shows the download progress on the image row that follows a time row', async () => {
+    setApiOrigin('https://api.test')
     session.im.receive(
       'im_9',
       { messageType: 'image', attachment: { url: '/p.jpg', width: 3, height: 4 } },
@@ -296,6 +299,29 @@ describe('ChatManger rows', () => {
     expect(
       session.im.calls.filter((c) => c.method === 'downloadAttachment').at(-1)?.args,
     ).toMatchObject([{ thumbSize: { width: 3, height: 4 }, original: true }])
+  })
+
+  it('fetches no received picture by itself, and none from a host the sender names', async () => {
+    setApiOrigin('https://api.test')
+    await imLogin(session)
+    await open()
+    session.im.receive(
+      'im_9',
+      { messageType: 'image', attachment: { url: '/p.jpg', width: 3, height: 4 } },
+      { to: 'im_7', createTime: T0 + 61 * MINUTE },
+    )
+    await imSettle()
+    await rows()
+    expect(chat().newShowMsgs.value.at(-1)?.imageAttach).toMatchObject({ url: '/p.jpg' })
+    for (const url of [
+      'https://tracker.example/p.jpg',
+      'data:image/png;base64,AAAA',
+      '//x.example/p',
+    ]) {
+      chat().downloadAttachment({ url }, 'c1')
+    }
+    await imSettle()
+    expect(session.im.calls.filter((c) => c.method === 'downloadAttachment')).toEqual([])
   })
 
   it('empties the chat only for a history-cleared notice that names it', async () => {

@@ -13,13 +13,13 @@ import { platform } from '@/platform'
 import {
   type ImAttachment,
   type ImMessage,
-  ImMessageType,
   type ImRevokeNotification,
   ImSendingState,
   type ImSubscription,
   isImSuccess,
 } from '@/platform/im_sdk/im_sdk'
 
+import { chatMediaAddress } from './chat_media_address'
 import { openChatPage } from './chat_route'
 import { ChatRowBuilder, type ChatRows, oldestShownMessage } from './chat_row_builder'
 import { deduplicateMessages, sortMessages } from './chat_rows'
@@ -215,6 +215,8 @@ export class ChatManger {
 
   /** The whole file; the thumbnail size is the picture's or video's own (1 by 1 for others). */
   downloadAttachment(attachment: ImAttachment, messageClientId: string): void {
+    // The sender names the address: only the IM storage's and the app's own are fetched.
+    if (chatMediaAddress(attachment.url) === '') return
     // Only pictures and videos carry a width and a height.
     const thumbSize = { width: attachment.width ?? 1, height: attachment.height ?? 1 }
     im()
@@ -291,8 +293,8 @@ export class ChatManger {
       if (index >= 0) next[index] = message
       else next.push(message)
     }
+    // Received pictures are not fetched here: the bubble loads its address once it is shown.
     this.messages.assignAll(next)
-    this._autoDownloadImages(kept)
   }
 
   private _onSendMessage(message: ImMessage): void {
@@ -354,16 +356,6 @@ export class ChatManger {
 
   private _refreshMatchStatusIfNeed(): void {
     this.matchRefresher?.refreshMatchStatus()
-  }
-
-  private _autoDownloadImages(list: readonly ImMessage[]): void {
-    const files = platform().fileStore
-    for (const message of list) {
-      const attachment = message.attachment
-      if (message.messageType !== ImMessageType.image || !attachment) continue
-      if (attachment.path && files.exists(attachment.path)) continue
-      this.downloadAttachment(attachment, message.messageClientId)
-    }
   }
 
   private _sendReceipt(message: ImMessage): void {

@@ -30,4 +30,26 @@ describe('EmojiManager', () => {
         '"emojiPath":"assets/images/vip_emoticons/vf/vf7.webp","width":100.0,"height":100.0}',
     )
   })
+
+  it.each([
+    ['a huge size', 'assets/images/emoticons/e3.svg', 1e9, 1e9, 97],
+    ['no size', 'assets/images/vip_emoticons/vf/vf2.webp', 0, 0, 100],
+    ['a thin one', 'assets/images/emoticons/e3.svg', 1, 5000, 97],
+  ])('draws a received emoji of %s at the set’s own size', (_, emojiPath, width, height, size) => {
+    EmojiManager.shared.init()
+    const text = JSON.stringify({ emojiType: 'freeEmoji', emojiId: 'x', emojiPath, width, height })
+    expect(EmojiManager.shared.builtIn(text)).toMatchObject({
+      emojiPath,
+      width: size,
+      height: size,
+    })
+  })
+
+  it.each([
+    ['a picture outside the sets', '{"emojiPath":"https://tracker.example/e.png"}'],
+    ['no JSON object', 'e3'],
+  ])('draws none for %s', (_, text) => {
+    EmojiManager.shared.init()
+    expect(EmojiManager.shared.builtIn(text)).toBeUndefined()
+  })
 })

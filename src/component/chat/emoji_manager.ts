@@ -50,6 +50,12 @@ export class EmojiManager {
     this.isInit = true
   }
 
+  /** The built-in emoji a message's emoji text names, with the set's own size; none for any other. */
+  builtIn(text: string): EmojiModel | undefined {
+    const emoji = EmojiModel.fromJson(text)
+    return emoji ? this.emojiMap.get(emoji.emojiPath) : undefined
+  }
+
   /** Test hook. */
   static resetForTests(): void {
     EmojiManager._shared = undefined

@@ -50,6 +50,9 @@ export type ImLastMessageState = (typeof ImLastMessageState)[keyof typeof ImLast
 export const IM_P2P = 1
 
 /** An attachment: a file (image, audio, video) or the raw text of a custom message. */
+/** The largest file the IM storage takes, and so the largest an attachment download fetches. */
+export const IM_ATTACHMENT_MAX_BYTES = 15_000_000
+
 export type ImAttachment = {
   readonly raw?: string
   /** The file on this device, when there is one. */

@@ -1,5 +1,5 @@
 import type { FileStore } from '../file_store/file_store'
-import type { ImResult } from './im_sdk'
+import { IM_ATTACHMENT_MAX_BYTES, type ImResult } from './im_sdk'
 import {
   type ImFiles,
   type ImLink,
@@ -134,6 +134,37 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
+/**
+ * The body while it stays within `maxBytes`; past that (declared or streamed) the download is
+ * aborted, so a sender naming a huge file costs no more than the bound.
+ */
+async function boundedBody(
+  response: Response,
+  maxBytes: number,
+  abort: AbortController,
+): Promise<Blob | null> {
+  const type = response.headers.get('Content-Type') ?? ''
+  const declared = Number(response.headers.get('Content-Length') ?? 0)
+  if (declared > maxBytes) {
+    abort.abort()
+    return null
+  }
+  const reader = response.body?.getReader()
+  if (reader === undefined) return new Blob([], { type })
+  const chunks: Uint8Array<ArrayBuffer>[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) return new Blob(chunks, { type })
+    received += value.byteLength
+    if (received > maxBytes) {
+      abort.abort()
+      return null
+    }
+    chunks.push(value)
+  }
+}
+
 /** Attachments read from and downloaded into the app's file store. */
 export function fileStoreImFiles(store: FileStore): ImFiles {
   return {
@@ -149,10 +180,12 @@ export function fileStoreImFiles(store: FileStore): ImFiles {
       }
     },
     download: async (url, onProgress) => {
+      const abort = new AbortController()
       try {
-        const response = await fetch(url)
+        const response = await fetch(url, { signal: abort.signal })
         if (!response.ok) return null
-        const blob = await response.blob()
+        const blob = await boundedBody(response, IM_ATTACHMENT_MAX_BYTES, abort)
+        if (blob === null) return null
         onProgress(99)
         const ext = /\.([a-z0-9]{1,5})(?:$|\?)/i.exec(url)?.[1]
         return await store.write(blob, ext === undefined ? {} : { ext })

@@ -1,6 +1,7 @@
 import { clock, type TimerHandle } from '@/framework/clock'
 
 import {
+  IM_ATTACHMENT_MAX_BYTES,
   IM_P2P,
   type ImAttachment,
   type ImAuthService,
@@ -199,6 +200,8 @@ export class ImSdkClient implements ImSdk {
       this._local('messages', 'downloadAttachment', [params], async () => {
         const url = params.attachment.url
         if (url === undefined || url === '') return fail(ImCode.badRequest, '附件没有地址')
+        if ((params.attachment.size ?? 0) > IM_ATTACHMENT_MAX_BYTES)
+          return fail(ImCode.badRequest, '附件过大')
         const report = (progress: number) =>
           this._download.emit({ downloadParam: params, progress })
         report(0)

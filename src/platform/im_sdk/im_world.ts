@@ -1,4 +1,5 @@
 import {
+  IM_ATTACHMENT_MAX_BYTES,
   IM_P2P,
   ImLastMessageState,
   type ImMessage,
@@ -476,7 +477,7 @@ export class ImWorld extends ImWorldCore {
   }
 
   private _upload(bytesArg: unknown, typeArg: unknown): ImResult {
-    const base64 = readText(bytesArg, 20_000_000)
+    const base64 = readText(bytesArg, Math.ceil(IM_ATTACHMENT_MAX_BYTES / 3) * 4)
     const contentType = readText(typeArg, 100)
     if (base64 === undefined || contentType === undefined) return bad('file')
     if (!/^(image|audio|video)\//.test(contentType))

@@ -1,5 +1,5 @@
 import { useOrImIdParameters as userOrImIdParameters } from '@/apis/api_parameters'
-import { type ApiTarget, serviceAddress } from '@/apis/api_target'
+import type { ApiTarget } from '@/apis/api_target'
 import { MessageApi } from '@/apis/message_api'
 import { UserInfoApi } from '@/apis/user_info_api'
 import {
@@ -8,6 +8,7 @@ import {
 } from '@/component/audio_player_manager/just_audio_manager'
 import { BaseController, type RouteArguments } from '@/component/base_page/base_controller'
 import { ChatManger } from '@/component/chat/chat_manger'
+import { chatMediaAddress } from '@/component/chat/chat_media_address'
 import { ChatUserManager } from '@/component/chat/chat_user_manager'
 import { ConversationManager } from '@/component/chat/conversation_manager'
 import { MessageSender } from '@/component/chat/message_sender'
@@ -181,21 +182,26 @@ export class ChatLogic extends BaseController {
   readonly onMessageTap = (row: ChatShowMsg): void => {
     const message = row.imMessage
     switch (message.messageType) {
-      case ImMessageType.image:
+      case ImMessageType.image: {
+        // A picture without an address it may load shows its broken mark; there is nothing to open.
+        const source = this._imageSource(row)
+        if (source === '') return
         void RouterTool.to('/imageViewer', {
           arguments: {
-            [ImageViewerKeys.imageUrls]: [this._imageSource(row)],
+            [ImageViewerKeys.imageUrls]: [source],
             [ImageViewerKeys.initialIndex]: 0,
           },
         })
         return
+      }
       case ImMessageType.audio:
         this._toggleVoice(row)
         return
       case ImMessageType.video: {
+        // The player streams the address; a copy in the file store would never be read.
         const video = row.videoAttach
-        if (video) this.chat.downloadAttachment(video, message.messageClientId)
-        const source = video?.path ? video.path : serviceAddress(video?.url ?? '')
+        const source = video?.path ? video.path : chatMediaAddress(video?.url)
+        if (source === '') return
         void RouterTool.to('/videoPlayer', { arguments: { [VideoPlayerKeys.srcUrl]: source } })
         return
       }
@@ -420,14 +426,14 @@ export class ChatLogic extends BaseController {
   private _imageSource(row: ChatShowMsg): string {
     const image = row.imageAttach
     if (image?.path && platform().fileStore.exists(image.path)) return image.path
-    return serviceAddress(image?.url ?? '')
+    return chatMediaAddress(image?.url)
   }
 
   /** The local recording while it is there, else the address it was uploaded to. */
   private _voiceSource(row: ChatShowMsg): string {
     const voice = row.audioAttach
     if (voice?.path && platform().fileStore.exists(voice.path)) return voice.path
-    return serviceAddress(voice?.url ?? voice?.path ?? '')
+    return chatMediaAddress(voice?.url ?? voice?.path)
   }
 
   private _toggleVoice(row: ChatShowMsg): void {
@@ -439,9 +445,11 @@ export class ChatLogic extends BaseController {
       this.state.playingMsg = null
       return
     }
+    const source = this._voiceSource(row)
+    if (source === '') return
     this.chat.preparePlayMsg()
     this.state.playingMsg = row
-    void audio.play(this._voiceSource(row))
+    void audio.play(source)
   }
 
   private readonly _onPlayerStatus = (status: AudioPlayerStatus): void => {

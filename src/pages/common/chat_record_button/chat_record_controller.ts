@@ -9,6 +9,7 @@ import type { AudioRecorder, RecordConfig } from '@/platform/audio/audio_recorde
 import type { SpectrumBand, SpectrumCapture } from '@/platform/audio/spectrum_capture'
 import type { FileStore } from '@/platform/file_store/file_store'
 import { freshFileName } from '@/platform/file_store/fresh_file_name'
+import { IM_ATTACHMENT_MAX_BYTES } from '@/platform/im_sdk/im_sdk'
 import { mediaPlatform } from '@/platform/media'
 import { smoothSpectrum } from '@/support_widgets/spectrum_bars'
 
@@ -24,6 +25,11 @@ export const VOICE_RECORD_CONFIG: RecordConfig = {
   echoCancel: false,
   noiseSuppress: false,
 }
+
+/** The longest clip the IM storage takes at the recorder's bit rate. */
+export const VOICE_MAX_SECONDS = Math.floor(
+  IM_ATTACHMENT_MAX_BYTES / (VOICE_RECORD_CONFIG.bitRate / 8),
+)
 
 /** Sliding further up than this from the press arms cancelling. */
 export const CANCEL_DISTANCE_PX = 60

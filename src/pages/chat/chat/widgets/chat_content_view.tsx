@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite'
 
-import { serviceAddress } from '@/apis/api_target'
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
+import { chatMediaAddress } from '@/component/chat/chat_media_address'
 import { EmojiManager } from '@/component/chat/emoji_manager'
 import type { ChatCustomMessage } from '@/component/chat/models/chat_custom_message'
 import { CustomMsgType } from '@/component/chat/models/chat_custom_message'
 import type { ChatShowMsg } from '@/component/chat/models/chat_show_msg'
-import { EmojiModel } from '@/component/chat/models/emoji_model'
+import { IntToShowDuration } from '@/component/extension/int_to_show_duration'
 import { platform } from '@/platform'
 import { ImMessageType } from '@/platform/im_sdk/im_sdk'
-import { ImageView } from '@/support_widgets/image_view'
+import { BrokenImageIcon, ImageView } from '@/support_widgets/image_view'
 
 import {
   attachmentDuration,
@@ -18,6 +18,7 @@ import {
   mediaAspect,
   UNKNOWN_MESSAGE_TEXT,
   videoCoverUrl,
+  voiceSeconds,
   voiceSpacerWidth,
 } from './chat_row_format'
 
@@ -69,17 +70,13 @@ export function ChatCustomMessageView({
   isOwn: boolean
 }) {
   if (custom?.customMsgType === CustomMsgType.emoji && custom.customMsgValue !== '') {
-    const emoji = EmojiModel.fromJson(custom.customMsgValue)
-    const known = emoji ? EmojiManager.shared.emojiMap.get(emoji.emojiPath) : undefined
-    if (emoji && known) {
+    // Drawn at the set's own size: the sender's sizes are not to be trusted.
+    const known = EmojiManager.shared.builtIn(custom.customMsgValue)
+    if (known) {
+      const size = { width: known.width, height: known.height }
       return (
-        <span
-          className="chat-emoji"
-          style={{ width: emoji.width, height: emoji.height }}
-          key={known.emojiPath}
-          data-testid="chat-emoji"
-        >
-          {AssetLoader.load(known.emojiPath, { width: emoji.width, height: emoji.height })}
+        <span className="chat-emoji" style={size} key={known.emojiPath} data-testid="chat-emoji">
+          {AssetLoader.load(known.emojiPath, size)}
         </span>
       )
     }
@@ -118,11 +115,11 @@ const VoiceIcon = observer(function VoiceIcon({
 })
 
 function VoiceContent({ row, isOwn }: { row: ChatShowMsg; isOwn: boolean }) {
-  const seconds = Math.trunc(row.audioAttach?.duration ?? 0)
+  const seconds = voiceSeconds(row.audioAttach)
   return (
     <span className="chat-voice" data-testid="chat-voice">
       <VoiceIcon row={row} isOwn={isOwn} />
-      <TextContent text={attachmentDuration(row.audioAttach)} isOwn={isOwn} />
+      <TextContent text={IntToShowDuration.duration(seconds)} isOwn={isOwn} />
       <span className="chat-voice__spacer" style={{ width: voiceSpacerWidth(seconds) }} />
     </span>
   )
@@ -132,15 +129,17 @@ function VoiceContent({ row, isOwn }: { row: ChatShowMsg; isOwn: boolean }) {
 function imageSource(row: ChatShowMsg, isOwn: boolean): string {
   const image = row.imageAttach
   if (isOwn && image?.path && platform().fileStore.exists(image.path)) return image.path
-  return serviceAddress(image?.url ?? '')
+  return chatMediaAddress(image?.url)
 }
 
 function ImageContent({ row, isOwn }: { row: ChatShowMsg; isOwn: boolean }) {
   const source = imageSource(row, isOwn)
-  const height = MEDIA_WIDTH_PX / mediaAspect(row.imageAttach)
+  const size = { width: MEDIA_WIDTH_PX, height: MEDIA_WIDTH_PX / mediaAspect(row.imageAttach) }
+  // A picture that cannot be shown (no address it may load, or a failed load) keeps its place.
+  const broken = <BrokenImageIcon src="" {...size} />
   return (
     <span className="chat-media" data-testid="chat-image" key={source}>
-      <ImageView src={source} width={MEDIA_WIDTH_PX} height={height} fit="cover" />
+      <ImageView src={source} {...size} fit="cover" errorView={broken} />
     </span>
   )
 }
