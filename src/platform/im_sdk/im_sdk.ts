@@ -99,6 +99,11 @@ export type ImMessage = {
   readonly sendingState: ImSendingState
   /** Absent on a message that takes no push settings. */
   readonly pushConfig: ImMessagePushConfig | null
+  /**
+   * Set by the IM service alone: on its own notices (a match) and on what a client stored for
+   * itself (`insertMessageToLocal`). A message a user sent never carries it.
+   */
+  readonly isNotice?: boolean
 }
 
 export type ImLastMessage = {
@@ -110,6 +115,8 @@ export type ImLastMessage = {
   /** Who revoked it, when `lastMessageState` is revoked. */
   readonly revokeAccountId?: string
   readonly sendingState?: ImSendingState
+  /** The message's `isNotice`. */
+  readonly isNotice?: boolean
 }
 
 export type ImConversation = {
