@@ -248,6 +248,8 @@ export type ImAuthService = {
   readonly onDisconnected: ImStream<void>
   readonly onConnectFailed: ImStream<void>
   readonly onDataSync: ImStream<number>
+  /** A frame of the service that failed its check was dropped; the text names its kind only. */
+  readonly onMalformedFrame: ImStream<string>
 }
 
 export type ImConversationService = {

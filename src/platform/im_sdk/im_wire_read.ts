@@ -52,7 +52,7 @@ export function readIdList(value: unknown, max = 500): string[] | undefined {
   return ids.every((id) => id !== undefined) ? ids : undefined
 }
 
-function readAttachment(value: unknown): ImAttachment | null | undefined {
+export function readAttachment(value: unknown): ImAttachment | null | undefined {
   if (value === null || value === undefined) return null
   if (!isRecord(value)) return undefined
   const attachment: Record<string, string | number> = {}
