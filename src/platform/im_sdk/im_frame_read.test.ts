@@ -9,7 +9,7 @@ const files: ImFiles = { read: () => Promise.resolve(null), download: () => Prom
 /** The service's end of one socket: what the client sent, and frames pushed to it. */
 class ServiceEnd {
   readonly sent: Array<Record<string, unknown>> = []
-  readyState = 1
+  readyState: 0 | 1 | 2 | 3 = 1
   onopen: ((event: Event) => void) | null = null
   onclose: ((event: CloseEvent) => void) | null = null
   onerror: ((event: Event) => void) | null = null
