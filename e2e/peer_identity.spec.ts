@@ -103,30 +103,34 @@ test('a match card or a revoke notice written by a peer shows as a message the a
   await her.context().close()
 })
 
-test('malformed frames of the relay are dropped: the app stays up, counts stay sound', async ({
+test('malformed frames of the relay are dropped: the open chat stays up, counts stay sound', async ({
   browser,
   consoleErrors,
 }) => {
   const lin = await signedIn(browser, LIN.phone)
   await sendAs(lin, HER.imId, LIN.imId, '第一条')
   await expect(lin.getByTestId('tab-badge')).toHaveText('1')
+  const chat = chatScreen(lin)
+  await chat.openFromList('第一条')
+  await expect(chat.bubble('第一条')).toBeVisible()
 
-  const message = {
-    messageClientId: 'bad-1',
-    messageServerId: '9001',
+  const message = (id: string, text: unknown) => ({
+    messageClientId: `frame-${id}`,
+    messageServerId: `9${id}`,
     createTime: Date.now(),
     senderId: HER.imId,
     receiverId: LIN.imId,
     conversationId: `${LIN.imId}|1|${HER.imId}`,
     conversationType: 1,
     messageType: 'text',
+    text,
     isSelf: false,
     sendingState: 'succeeded',
     pushConfig: null,
-  }
+  })
   const event = (name: string, data: unknown) => ({ kind: 'event', payload: { event: name, data } })
   for (const frame of [
-    event('receiveMessages', [{ ...message, text: { nested: ['坏'] } }]),
+    event('receiveMessages', [message('01', { nested: ['坏'] })]),
     { kind: 'event', payload: null },
     event('receiveMessages', null),
     event('conversationChanged', null),
@@ -134,17 +138,16 @@ test('malformed frames of the relay are dropped: the app stays up, counts stay s
     { kind: 'login' },
     { kind: 'answer', id: 1 },
     '{"kind":',
+    // Frames are read in order: once this one shows, every one before it was handled.
+    event('receiveMessages', [message('02', '最后一条')]),
   ])
     await pushFrame(lin, LIN.imId, frame)
 
-  // The frames are behind: a sound message after them arrives as always.
-  await sendAs(lin, HER.imId, LIN.imId, '第二条')
-  await expect(lin.getByTestId('tab-badge')).toHaveText('2')
-  const chat = chatScreen(lin)
-  await chat.openFromList('第二条')
-  await expect(chat.bubble('第一条')).toBeVisible()
-  await expect(chat.bubble('第二条')).toBeVisible()
+  await expect(chat.bubble('最后一条')).toBeVisible()
   await expect(chat.screen.getByTestId('chat-bubble')).toHaveCount(2)
+  await chat.screen.getByRole('button', { name: '返回' }).click()
+  await expect(lin.getByTestId('conversation-cell')).toHaveCount(1)
+  await expect(lin.getByTestId('tab-badge')).toHaveCount(0)
   expect(consoleErrors).toEqual([])
   await lin.context().close()
 })
