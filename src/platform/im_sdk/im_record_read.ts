@@ -47,7 +47,8 @@ const must = <T>(value: T | undefined): T => (value === undefined ? malformed() 
 const absent = (value: unknown) => value === undefined || value === null
 const record = (value: unknown) => (isRecord(value) ? value : malformed())
 const text = (value: unknown, max: number) => must(readText(value, max))
-const optText = (value: unknown, max: number) => (absent(value) ? undefined : text(value, max))
+export const optionalText = (value: unknown, max: number) =>
+  absent(value) ? undefined : text(value, max)
 const nullableText = (value: unknown, max: number) => (absent(value) ? null : text(value, max))
 export const count = (value: unknown) => must(readCount(value))
 const optCount = (value: unknown) => (absent(value) ? undefined : count(value))
@@ -84,7 +85,7 @@ function messageRef(value: unknown): ImMessageRef {
     senderId: id(r.senderId),
     receiverId: id(r.receiverId),
     messageClientId: text(r.messageClientId, MAX_ID),
-    messageServerId: optText(r.messageServerId, MAX_ID),
+    messageServerId: optionalText(r.messageServerId, MAX_ID),
     conversationType: count(r.conversationType),
     conversationId: conversationId(r.conversationId),
     createTime: optCount(r.createTime),
@@ -96,14 +97,14 @@ export function message(value: unknown): ImMessage {
   const push = absent(r.pushConfig) ? null : record(r.pushConfig)
   return defined({
     messageClientId: text(r.messageClientId, MAX_ID),
-    messageServerId: optText(r.messageServerId, MAX_ID),
+    messageServerId: optionalText(r.messageServerId, MAX_ID),
     createTime: optCount(r.createTime),
     senderId: id(r.senderId),
     receiverId: text(r.receiverId, MAX_ID),
     conversationId: text(r.conversationId, MAX_CONVERSATION_ID),
     conversationType: count(r.conversationType),
     messageType: messageType(r.messageType),
-    text: optText(r.text, MAX_TEXT),
+    text: optionalText(r.text, MAX_TEXT),
     attachment: attachment(r.attachment),
     isSelf: optFlag(r.isSelf),
     sendingState: sendingState(r.sendingState),
@@ -118,9 +119,9 @@ function lastMessage(value: unknown): ImLastMessage {
     lastMessageState: lastMessageState(r.lastMessageState),
     messageRefer: messageRef(r.messageRefer),
     messageType: messageType(r.messageType),
-    text: optText(r.text, MAX_TEXT),
+    text: optionalText(r.text, MAX_TEXT),
     attachment: attachment(r.attachment),
-    revokeAccountId: optText(r.revokeAccountId, MAX_ID),
+    revokeAccountId: optionalText(r.revokeAccountId, MAX_ID),
     sendingState: absent(r.sendingState) ? undefined : sendingState(r.sendingState),
     isNotice: optFlag(r.isNotice),
   })
@@ -131,8 +132,8 @@ export function conversation(value: unknown): ImConversation {
   return defined({
     conversationId: conversationId(r.conversationId),
     type: count(r.type),
-    name: optText(r.name, MAX_NAME),
-    avatar: optText(r.avatar, MAX_URL),
+    name: optionalText(r.name, MAX_NAME),
+    avatar: optionalText(r.avatar, MAX_URL),
     stickTop: flag(r.stickTop),
     unreadCount: count(r.unreadCount),
     lastMessage: absent(r.lastMessage) ? null : lastMessage(r.lastMessage),
@@ -185,10 +186,9 @@ export function userProfile(value: unknown): ImUserProfile {
   const r = record(value)
   return defined({
     accountId: id(r.accountId),
-    name: optText(r.name, MAX_NAME),
-    avatar: optText(r.avatar, MAX_URL),
+    name: optionalText(r.name, MAX_NAME),
+    avatar: optionalText(r.avatar, MAX_URL),
   })
 }
 
 export const url = (value: unknown) => text(value, MAX_URL)
-export const optionalText = optText
