@@ -1,3 +1,5 @@
+import { isRecord, readId } from '@/platform/im_sdk/im_wire_read'
+
 import { ApiFailure } from './api_failure'
 import type { ParsedBody } from './body'
 import { type FaultQueue, parseFault } from './faults'
@@ -12,6 +14,8 @@ export interface ServiceRuntime {
   state: ServiceState
   readonly requests: RequestLog
   readonly faults: FaultQueue
+  /** Sends a raw frame to the signed-in IM sockets of an account; answers how many got it. */
+  pushImFrame?: (accountId: string, text: string) => number
 }
 
 export interface ControlAnswer {
@@ -66,6 +70,16 @@ function dispatch(
       if (result.code !== 200)
         throw new ApiFailure(result.code === 404 ? 404 : 400, result.errorDetails ?? '')
       return { ok: true, message: result.data }
+    }
+    case 'POST /__dev/im/frame': {
+      const body = jsonBody(parsed)
+      const to = isRecord(body) ? readId(body.to) : undefined
+      if (to === undefined || !isRecord(body) || !('frame' in body))
+        throw new ApiFailure(400, '需要 to 和 frame')
+      const frame = typeof body.frame === 'string' ? body.frame : JSON.stringify(body.frame)
+      const sockets = runtime.pushImFrame?.(to, frame) ?? 0
+      if (sockets === 0) throw new ApiFailure(404, `${to} 没有在线连接`)
+      return { ok: true, sockets }
     }
     default:
       throw new ApiFailure(404, `Unknown control call: ${route}`)

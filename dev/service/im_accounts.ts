@@ -72,7 +72,7 @@ export function injectText(state: ServiceState, body: unknown): ImResult {
 
 /** The IM service's notice of a new match, in the pair's conversation (shown as the match row). */
 export function announceMatch(state: ServiceState, from: string, to: string): void {
-  state.im.inject(from, to, {
+  state.im.announce(from, to, {
     messageClientId: `match-${randomBytes(6).toString('hex')}`,
     messageType: 'custom',
     text: '',

@@ -163,9 +163,63 @@ describe('the IM relay', () => {
       direction: 'newerToOlder',
       onlyLocal: false,
     })
-    expect(page.data?.map((m) => [m.messageType, m.attachment?.raw])).toEqual([
-      ['custom', '{"customMsgType":"match","customMsgValue":""}'],
+    expect(page.data?.map((m) => [m.messageType, m.attachment?.raw, m.isNotice])).toEqual([
+      ['custom', '{"customMsgType":"match","customMsgValue":""}', true],
     ])
+  })
+
+  it("never takes a notice's mark from a user: a custom match body is a user's message", async () => {
+    const { sdk: me } = await client(10000)
+    const { sdk: other } = await client(10001)
+    const arrived = nextEvent(me.messages.onReceiveMessages)
+    const created = (
+      await other.messageCreator.createCustomMessage(
+        '',
+        '{"customMsgType":"match","customMsgValue":""}',
+      )
+    ).data as ImMessage
+    const sent = await other.messages.sendMessage(
+      { ...created, isNotice: true },
+      'im_10001|1|im_10000',
+    )
+    expect(sent.code).toBe(200)
+    const [received] = await arrived
+    expect(received?.isNotice).toBeUndefined()
+    const list = await me.conversations.getConversationList(0, 10)
+    expect(list.data?.conversationList[0]?.lastMessage?.isNotice).toBeUndefined()
+  })
+
+  it("lets a client id name one message of its sender: no resend under it, no other sender's copy counts as it", async () => {
+    const { sdk: me } = await client(10000)
+    const { sdk: other } = await client(10001)
+    const mine = (await me.messageCreator.createTextMessage('我的原话')).data as ImMessage
+    const sent = await me.messages.sendMessage(mine, 'im_10000|1|im_10001')
+    const rewritten = await me.messages.sendMessage(
+      { ...mine, text: '改过的话' },
+      'im_10000|1|im_10001',
+    )
+    expect(rewritten).toEqual({ code: 414, errorDetails: '消息已存在' })
+
+    const theirs = (await other.messageCreator.createTextMessage('冒充的话')).data as ImMessage
+    const copied = await other.messages.sendMessage(
+      { ...theirs, messageClientId: mine.messageClientId },
+      'im_10001|1|im_10000',
+    )
+    expect(copied.code).toBe(200)
+    // The other user revokes and deletes their copy: the user's own message stays on both sides.
+    expect((await other.messages.revokeMessage(copied.data as ImMessage, null)).code).toBe(200)
+    const history = async (sdk: ImSdkBrowser, conversationId: string) =>
+      (
+        await sdk.messages.getMessageList({
+          conversationId,
+          limit: 20,
+          direction: 'newerToOlder',
+          onlyLocal: false,
+        })
+      ).data?.map((m) => [m.senderId, m.messageServerId, m.text])
+    const original = ['im_10000', sent.data?.messageServerId, '我的原话']
+    expect(await history(me, 'im_10000|1|im_10001')).toEqual([original])
+    expect(await history(other, 'im_10001|1|im_10000')).toEqual([original])
   })
 
   it('lets a greeter greet again once the other user has replied', async () => {

@@ -29,6 +29,7 @@ export type ImRelay = {
  */
 export function attachImRelay(server: Server, runtime: ServiceRuntime): ImRelay {
   const sockets = new Map<WebSocket, ServiceState>()
+  const signedIn = new Map<WebSocket, string>()
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -68,7 +69,10 @@ export function attachImRelay(server: Server, runtime: ServiceRuntime): ImRelay 
         )
         send({ kind: 'login', result: { code: opened.code, errorDetails: opened.errorDetails } })
         if (!opened.data) ws.close(4003, 'login failed')
-        else session = opened.data
+        else {
+          session = opened.data
+          signedIn.set(ws, frame.accountId)
+        }
         return
       }
       if (session === null) {
@@ -83,9 +87,21 @@ export function attachImRelay(server: Server, runtime: ServiceRuntime): ImRelay 
     ws.on('close', () => {
       clearTimeout(loginTimer)
       sockets.delete(ws)
+      signedIn.delete(ws)
       session?.close()
     })
     ws.on('error', () => ws.terminate())
+  }
+
+  // Development tooling: a frame exactly as given, as a faulty service would send it.
+  runtime.pushImFrame = (accountId, text) => {
+    let count = 0
+    for (const [ws, account] of signedIn) {
+      if (account !== accountId || ws.readyState !== WebSocket.OPEN) continue
+      ws.send(text)
+      count++
+    }
+    return count
   }
 
   return {

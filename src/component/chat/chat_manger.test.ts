@@ -198,6 +198,50 @@ describe('ChatManger rows', () => {
     })
   })
 
+  it("keeps the user's message when the other user reuses its client id, also after reopening", async () => {
+    await imLogin(session)
+    await open()
+    MessageSender.share.sendTextMsg('我的原话')
+    await imSettle()
+    const own = chat().messages.value.at(-1)
+    const copied = other.call('sendMessage', [
+      'im_9|1|im_7',
+      { messageClientId: own?.messageClientId, messageType: 'text', text: '冒充的话' },
+    ])
+    expect(copied.code).toBe(200)
+    await imSettle()
+    await rows()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C', 'T', '我的原话', '冒充的话'])
+    const keys = chat().newShowMsgs.value.map((r) => r.listKey)
+    expect(new Set(keys).size).toBe(keys.length)
+
+    chat().endChat()
+    await open()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C', 'T', '我的原话', '冒充的话'])
+  })
+
+  it('shows the first message of a client id when its sender delivers a new one under it', async () => {
+    const first = fromOther('原话', 1)
+    await imLogin(session)
+    await open()
+    session.im.deliver({
+      event: 'receiveMessages',
+      data: [
+        {
+          ...first,
+          conversationId: CHAT,
+          isSelf: false,
+          messageServerId: '999',
+          createTime: T0 + 30 * MINUTE,
+          text: '改过',
+        },
+      ],
+    })
+    await imSettle()
+    await rows()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C', 'T', '原话'])
+  })
+
   it('ignores a message of another conversation and leaves its unread count', async () => {
     await imLogin(session)
     await open()

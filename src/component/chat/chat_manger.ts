@@ -13,6 +13,7 @@ import { platform } from '@/platform'
 import {
   type ImAttachment,
   type ImMessage,
+  type ImMessageRef,
   type ImRevokeNotification,
   ImSendingState,
   type ImSubscription,
@@ -25,13 +26,17 @@ import { ChatRowBuilder, type ChatRows, oldestShownMessage } from './chat_row_bu
 import { deduplicateMessages, sortMessages } from './chat_rows'
 import { ConversationManager } from './conversation_manager'
 import { customMessageText, CustomMsgType } from './models/chat_custom_message'
-import { type ChatShowMsg } from './models/chat_show_msg'
+import { type ChatShowMsg, sameImMessage } from './models/chat_show_msg'
 import { ChaDataStatus, MsgReadStatus, ShowMsgType } from './models/chat_status'
 
 export const HISTORY_PAGE_SIZE = 20
 export const ROWS_DEBOUNCE_MS = 200
 
 const im = () => platform().imSdk
+
+/** The user's copy of a message being sent: the same sender's client id. */
+const isOwnCopy = (held: ImMessage, sent: ImMessage) =>
+  held.messageClientId === sent.messageClientId && held.senderId === sent.senderId
 
 /** The chat screen's controller, as far as the store needs it: it refreshes the match state. */
 export type ChatMatchRefresher = { refreshMatchStatus(): void }
@@ -253,9 +258,7 @@ export class ChatManger {
         if (message.conversationId === this.conversationId) this._onSendMessage(message)
       }),
       events.onMessageDeletedNotifications.listen((list) => {
-        for (const { messageRefer } of list) {
-          this._removeLocalMsg(messageRefer.messageServerId, messageRefer.messageClientId)
-        }
+        for (const { messageRefer } of list) this._removeLocalMsg(messageRefer)
       }),
       events.onClearHistoryNotifications.listen((list) => {
         if (list.some((n) => n.conversationId === this.conversationId)) this.messages.clear()
@@ -284,12 +287,8 @@ export class ChatManger {
     this._refreshMatchStatusIfNeed()
     const next = this.messages.slice()
     for (const message of kept) {
-      const index = next.findIndex(
-        (m) =>
-          (message.messageServerId !== undefined &&
-            m.messageServerId === message.messageServerId) ||
-          (message.messageClientId !== '' && m.messageClientId === message.messageClientId),
-      )
+      // A client id of another sender, or of another stored message, names another message.
+      const index = next.findIndex((m) => sameImMessage(m, message))
       if (index >= 0) next[index] = message
       else next.push(message)
     }
@@ -298,7 +297,7 @@ export class ChatManger {
   }
 
   private _onSendMessage(message: ImMessage): void {
-    const index = this.messages.indexWhere((m) => m.messageClientId === message.messageClientId)
+    const index = this.messages.indexWhere((m) => isOwnCopy(m, message))
     if (index >= 0) this.messages.replaceAt(index, message)
     else this.messages.add(message)
   }
@@ -314,7 +313,7 @@ export class ChatManger {
   /** The user's own row shows that the message did not go out. */
   private _markFailed(message: ImMessage, conversationId: string): void {
     if (conversationId !== this.conversationId) return
-    const current = this.messages.slice().find((m) => m.messageClientId === message.messageClientId)
+    const current = this.messages.slice().find((m) => isOwnCopy(m, message))
     if (current?.sendingState === ImSendingState.failed) return
     this._onSendMessage({ ...(current ?? message), sendingState: ImSendingState.failed })
   }
@@ -325,7 +324,7 @@ export class ChatManger {
       // One open chat stores the notice: the one of its conversation, else the newest.
       const keeper = ChatManger.forConversation(ref.conversationId ?? '') ?? ChatManger.share
       if (keeper === this) void this._storeRevokeNotice(notice)
-      this._removeLocalMsg(ref.messageServerId, ref.messageClientId)
+      this._removeLocalMsg(ref)
     }
   }
 
@@ -347,10 +346,18 @@ export class ChatManger {
     }
   }
 
-  private _removeLocalMsg(serverId: string | undefined, clientId: string | undefined): void {
+  /** The message of the server id, else the sender's message of the client id. */
+  private _removeLocalMsg(ref: ImMessageRef): void {
+    const serverId = ref.messageServerId
+    const clientId = ref.messageClientId
     let index = serverId ? this.messages.indexWhere((m) => m.messageServerId === serverId) : -1
     if (index < 0 && clientId)
-      index = this.messages.indexWhere((m) => m.messageClientId === clientId)
+      index = this.messages.indexWhere(
+        (m) =>
+          m.messageClientId === clientId &&
+          m.senderId === ref.senderId &&
+          !(serverId && m.messageServerId),
+      )
     if (index >= 0) this.messages.removeAt(index)
   }
 

@@ -116,7 +116,7 @@ describe('the in-app banner', () => {
     session.im.receive(
       'im_9',
       { messageType: 'custom', text: '', attachment: { raw: '{"customMsgType":"match"}' } },
-      { to: 'im_7', createTime: T0 },
+      { to: 'im_7', createTime: T0, notice: true },
     )
     await act(() => imSettle())
     expect(banner()?.textContent).toBe('[匹配消息]回复')

@@ -1,7 +1,7 @@
 import { ObservableValue } from '@/framework/observable'
 import type { ImMessage } from '@/platform/im_sdk/im_sdk'
 
-import { ChatShowMsg } from './models/chat_show_msg'
+import { ChatShowMsg, clientKeyOf, sameImMessage } from './models/chat_show_msg'
 import { ShowMsgType } from './models/chat_status'
 
 export const TIME_BUCKET_MS = 300_000
@@ -9,58 +9,51 @@ export const TIME_BUCKET_MS = 300_000
 const present = (id: string | undefined): id is string => id !== undefined && id !== ''
 const timeOf = (m: ImMessage) => m.createTime ?? 0
 
-/** The first message with the same server id, else the first with the same client id. */
+/** The first message with the same server id, else the first that is the same message. */
 export function findMsgIndex(list: readonly ImMessage[], message: ImMessage): number {
   const serverId = message.messageServerId
   if (present(serverId)) {
     const index = list.findIndex((m) => m.messageServerId === serverId)
     if (index >= 0) return index
   }
-  const clientId = message.messageClientId
-  return present(clientId) ? list.findIndex((m) => m.messageClientId === clientId) : -1
+  return list.findIndex((m) => sameImMessage(m, message))
 }
 
 /**
- * One message per server id (else client id): the latest-created copy stands for all; copies
- * met later in the list are dropped.
+ * One message per server id: its latest-created copy stands for all. A copy still without one
+ * is its sender's message of that client id. A sender's client id belongs to the first message
+ * the service stored with it: a later one that reuses it is dropped, so no copy of another
+ * message ever takes its place.
  */
 export function deduplicateMessages(list: readonly ImMessage[]): ImMessage[] {
   if (list.length < 2) return [...list]
   const byServer = new Map<string, ImMessage>()
-  const byClient = new Map<string, ImMessage>()
-  let repeats = false
+  // Per sender's client id: the earliest-created stored copy, and the latest unstored one.
+  const firstStored = new Map<string, ImMessage>()
+  const unstored = new Map<string, ImMessage>()
   for (const m of list) {
-    const time = m.createTime ?? 0
     const server = m.messageServerId
-    if (server) {
+    const client = clientKeyOf(m)
+    if (present(server)) {
       const held = byServer.get(server)
-      if (held) repeats = true
-      if (!held || (held.createTime ?? 0) <= time) byServer.set(server, m)
-    }
-    const client = m.messageClientId
-    if (client) {
-      const held = byClient.get(client)
-      if (held) repeats = true
-      if (!held || (held.createTime ?? 0) <= time) byClient.set(client, m)
+      if (!held || timeOf(held) <= timeOf(m)) byServer.set(server, m)
+      const first = client === undefined ? undefined : firstStored.get(client)
+      if (client !== undefined && (!first || timeOf(m) < timeOf(first))) firstStored.set(client, m)
+    } else if (client !== undefined) {
+      const held = unstored.get(client)
+      if (!held || timeOf(held) <= timeOf(m)) unstored.set(client, m)
     }
   }
-  // No id twice: every message stands for itself (a message without ids is dropped).
-  if (!repeats) return list.filter((m) => m.messageServerId || m.messageClientId)
-  const seenServer = new Set<string>()
-  const seenClient = new Set<string>()
+  const shown = new Set<ImMessage>()
   const result: ImMessage[] = []
   for (const m of list) {
-    const rep = m.messageServerId
-      ? byServer.get(m.messageServerId)
-      : m.messageClientId
-        ? byClient.get(m.messageClientId)
-        : undefined
-    if (!rep) continue
-    const server = rep.messageServerId
-    const client = rep.messageClientId
-    if ((server && seenServer.has(server)) || (client && seenClient.has(client))) continue
-    if (server) seenServer.add(server)
-    if (client) seenClient.add(client)
+    const client = clientKeyOf(m)
+    const owner = client === undefined ? undefined : firstStored.get(client)?.messageServerId
+    const server = present(m.messageServerId) ? m.messageServerId : owner
+    if (present(m.messageServerId) && owner !== undefined && owner !== m.messageServerId) continue
+    const rep = server !== undefined ? byServer.get(server) : client && unstored.get(client)
+    if (!rep || shown.has(rep)) continue
+    shown.add(rep)
     result.push(rep)
   }
   return result
@@ -71,7 +64,7 @@ export function sortMessages(list: readonly ImMessage[]): ImMessage[] {
   return [...list].sort((a, b) => timeOf(a) - timeOf(b))
 }
 
-/** Message rows by their message's client and server ids; the first row of an id wins. */
+/** Message rows by their sender's client id and their server id; the first row of an id wins. */
 export class RowIds {
   private readonly _byClient = new Map<string, ChatShowMsg>()
   private readonly _byServer = new Map<string, ChatShowMsg>()
@@ -94,17 +87,19 @@ export class RowIds {
   }
 
   find(m: ImMessage): ChatShowMsg | undefined {
+    const client = clientKeyOf(m)
     return (
-      (present(m.messageClientId) ? this._byClient.get(m.messageClientId) : undefined) ??
+      (client === undefined ? undefined : this._byClient.get(client)) ??
       (present(m.messageServerId) ? this._byServer.get(m.messageServerId) : undefined)
     )
   }
 
   private _put(row: ChatShowMsg, wins: boolean): void {
     if (row.type !== ShowMsgType.nimMessage) return
-    const { messageClientId, messageServerId } = row.imMessage
-    if (present(messageClientId) && (wins || !this._byClient.has(messageClientId))) {
-      this._byClient.set(messageClientId, row)
+    const { messageServerId } = row.imMessage
+    const client = clientKeyOf(row.imMessage)
+    if (client !== undefined && (wins || !this._byClient.has(client))) {
+      this._byClient.set(client, row)
     }
     if (present(messageServerId) && (wins || !this._byServer.has(messageServerId))) {
       this._byServer.set(messageServerId, row)

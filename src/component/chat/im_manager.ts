@@ -1,6 +1,6 @@
 import { AppConfig } from '@/component/app_config/app_config'
 import { AccountManager } from '@/component/data_manager/account_manager'
-import { printD } from '@/component/logger/l_print'
+import { printD, printE } from '@/component/logger/l_print'
 import { platform } from '@/platform'
 import {
   ImLoginStatus,
@@ -138,6 +138,7 @@ export class ImManager {
       auth.onDisconnected.listen(() => {}),
       auth.onConnectFailed.listen(() => {}),
       auth.onDataSync.listen(() => {}),
+      auth.onMalformedFrame.listen((what) => printE(`IM 丢弃无效数据 ${what}`)),
     ]
   }
 

@@ -102,6 +102,11 @@ export type ImMessage = {
   readonly sendingState: ImSendingState
   /** Absent on a message that takes no push settings. */
   readonly pushConfig: ImMessagePushConfig | null
+  /**
+   * Set by the IM service alone: on its own notices (a match) and on what a client stored for
+   * itself (`insertMessageToLocal`). A message a user sent never carries it.
+   */
+  readonly isNotice?: boolean
 }
 
 export type ImLastMessage = {
@@ -113,6 +118,8 @@ export type ImLastMessage = {
   /** Who revoked it, when `lastMessageState` is revoked. */
   readonly revokeAccountId?: string
   readonly sendingState?: ImSendingState
+  /** The message's `isNotice`. */
+  readonly isNotice?: boolean
 }
 
 export type ImConversation = {
@@ -244,6 +251,8 @@ export type ImAuthService = {
   readonly onDisconnected: ImStream<void>
   readonly onConnectFailed: ImStream<void>
   readonly onDataSync: ImStream<number>
+  /** A frame of the service that failed its check was dropped; the text names its kind only. */
+  readonly onMalformedFrame: ImStream<string>
 }
 
 export type ImConversationService = {

@@ -1,4 +1,5 @@
 import type { FileStore } from '../file_store/file_store'
+import { readServiceFrame } from './im_frame_read'
 import { IM_ATTACHMENT_MAX_BYTES, type ImResult } from './im_sdk'
 import {
   type ImFiles,
@@ -7,8 +8,7 @@ import {
   ImSdkClient,
   type ImTransport,
 } from './im_sdk_client'
-import { type ImClientFrame, ImCode, type ImOp, type ImServiceFrame } from './im_wire'
-import { isRecord } from './im_wire_read'
+import { type ImClientFrame, ImCode, type ImOp } from './im_wire'
 
 const CALL_TIMEOUT_MS = 15_000
 const OPEN_TIMEOUT_MS = 10_000
@@ -28,16 +28,6 @@ const unavailable = (details: string): ImResult<never> => ({
   code: ImCode.unavailable,
   errorDetails: details,
 })
-
-function parseServiceFrame(data: unknown): ImServiceFrame | null {
-  if (typeof data !== 'string') return null
-  try {
-    const value: unknown = JSON.parse(data)
-    return isRecord(value) && typeof value.kind === 'string' ? (value as ImServiceFrame) : null
-  } catch {
-    return null
-  }
-}
 
 /** The stand-in service's IM relay, reached over one WebSocket per sign-in. */
 export class WebSocketImTransport implements ImTransport {
@@ -59,7 +49,7 @@ export class WebSocketImTransport implements ImTransport {
         resolve(unavailable(String(error)))
         return
       }
-      const pending = new Map<number, (result: ImResult) => void>()
+      const pending = new Map<number, { op: ImOp; answer: (result: ImResult) => void }>()
       let nextId = 1
       let isSignedIn = false
       let isClosedByUs = false
@@ -84,9 +74,12 @@ export class WebSocketImTransport implements ImTransport {
               pending.delete(id)
               answer(unavailable('请求超时'))
             }, CALL_TIMEOUT_MS)
-            pending.set(id, (result) => {
-              clearTimeout(timer)
-              answer(result)
+            pending.set(id, {
+              op,
+              answer: (result) => {
+                clearTimeout(timer)
+                answer(result)
+              },
             })
             send({ kind: 'call', id, op, args })
           }),
@@ -97,8 +90,21 @@ export class WebSocketImTransport implements ImTransport {
       }
       socket.onopen = () => send({ kind: 'login', accountId, token })
       socket.onmessage = (event) => {
-        const frame = parseServiceFrame(event.data)
+        const frame = readServiceFrame(event.data, (id) => pending.get(id)?.op)
         if (frame === null) return
+        if (frame.kind === 'malformed') {
+          handlers.onMalformed(frame.what)
+          // Whoever waits for the answer hears of the failure now, not at its timeout.
+          if (frame.answers === 'login' && !isSignedIn) {
+            settleOpen(unavailable('登录应答无效'))
+            socket.close()
+          } else if (typeof frame.answers === 'number') {
+            const waiting = pending.get(frame.answers)
+            pending.delete(frame.answers)
+            waiting?.answer(unavailable('应答无效'))
+          }
+          return
+        }
         if (frame.kind === 'login') {
           isSignedIn = frame.result.code === ImCode.ok
           settleOpen(
@@ -107,16 +113,16 @@ export class WebSocketImTransport implements ImTransport {
               : { code: frame.result.code, errorDetails: frame.result.errorDetails },
           )
         } else if (frame.kind === 'answer') {
-          const answer = pending.get(frame.id)
+          const waiting = pending.get(frame.id)
           pending.delete(frame.id)
-          answer?.(frame.result)
+          waiting?.answer(frame.result)
         } else if (isSignedIn) {
           handlers.onEvent(frame.payload)
         }
       }
       socket.onerror = () => {}
       socket.onclose = () => {
-        for (const answer of pending.values()) answer(unavailable('连接已断开'))
+        for (const { answer } of pending.values()) answer(unavailable('连接已断开'))
         pending.clear()
         if (!isSignedIn) settleOpen(unavailable('无法连接'))
         else if (!isClosedByUs) handlers.onDrop()

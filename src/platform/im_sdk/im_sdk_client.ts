@@ -44,6 +44,8 @@ export type ImLinkHandlers = {
   onEvent(event: ImWireEvent): void
   /** The link broke without `close`. */
   onDrop(): void
+  /** A frame failed its check and was dropped; `what` names its kind, never its content. */
+  onMalformed(what: string): void
 }
 
 /** How a client reaches the IM service. */
@@ -102,6 +104,7 @@ export class ImSdkClient implements ImSdk {
   private readonly _disconnected = new ImEmitter<void>()
   private readonly _connectFailed = new ImEmitter<void>()
   private readonly _dataSync = new ImEmitter<number>()
+  private readonly _malformed = new ImEmitter<string>()
   private readonly _syncStarted = new ImEmitter<void>()
   private readonly _syncFinished = new ImEmitter<void>()
   private readonly _syncFailed = new ImEmitter<void>()
@@ -154,6 +157,7 @@ export class ImSdkClient implements ImSdk {
     onDisconnected: this._disconnected,
     onConnectFailed: this._connectFailed,
     onDataSync: this._dataSync,
+    onMalformedFrame: this._malformed,
   }
 
   readonly conversations: ImConversationService = {
@@ -380,6 +384,9 @@ export class ImSdkClient implements ImSdk {
       },
       onDrop: () => {
         if (session === this._session) this._onDrop(session)
+      },
+      onMalformed: (what) => {
+        if (session === this._session) this._malformed.emit(what)
       },
     })
     if (session !== this._session) {

@@ -115,18 +115,20 @@ export class ImSdkMemory extends ImSdkClient {
     this._failures.set(method, [...(this._failures.get(method) ?? []), result])
   }
 
-  /** A message from `from` to the signed-in user (or to `to`). */
+  /** A message from `from` to the signed-in user (or to `to`); `notice`: the service's own. */
   receive(
     from: string,
     draft: Partial<ImDraft> & Pick<ImDraft, 'messageType'>,
-    { to = this.accountId, createTime }: { to?: string; createTime?: number } = {},
-  ): ImMessage {
-    const result = this.world.inject(
-      from,
-      to,
-      { messageClientId: `in-${Math.random().toString(36).slice(2)}`, ...draft },
+    {
+      to = this.accountId,
       createTime,
-    )
+      notice = false,
+    }: { to?: string; createTime?: number; notice?: boolean } = {},
+  ): ImMessage {
+    const full = { messageClientId: `in-${Math.random().toString(36).slice(2)}`, ...draft }
+    const result = notice
+      ? this.world.announce(from, to, full, createTime)
+      : this.world.inject(from, to, full, createTime)
     if (!result.data) throw new Error(`inject failed: ${result.errorDetails ?? result.code}`)
     return result.data
   }

@@ -52,7 +52,7 @@ export function readIdList(value: unknown, max = 500): string[] | undefined {
   return ids.every((id) => id !== undefined) ? ids : undefined
 }
 
-function readAttachment(value: unknown): ImAttachment | null | undefined {
+export function readAttachment(value: unknown): ImAttachment | null | undefined {
   if (value === null || value === undefined) return null
   if (!isRecord(value)) return undefined
   const attachment: Record<string, string | number> = {}
@@ -99,18 +99,23 @@ export function readDraft(value: unknown): ImDraft | null {
   return { messageClientId, messageType: type as ImMessageType, text, attachment, pushConfig }
 }
 
-/** The ids of a message named by a client: its server id, else its client id. */
-export function readMessageIds(
-  value: unknown,
-): { serverId?: string; clientId?: string } | undefined {
+export type ImMessageIds = { serverId?: string; clientId?: string; senderId?: string }
+
+/** The ids of a message named by a client: its server id, else its sender's client id. */
+export function readMessageIds(value: unknown): ImMessageIds | undefined {
   if (!isRecord(value)) return undefined
   const serverId = readId(value.messageServerId)
   const clientId = readId(value.messageClientId)
   if (serverId === undefined && clientId === undefined) return undefined
-  return { serverId, clientId }
+  return { serverId, clientId, senderId: readId(value.senderId) }
 }
 
-export function sameMessage(a: ImMessage, ids: { serverId?: string; clientId?: string }): boolean {
-  if (ids.serverId !== undefined && a.messageServerId === ids.serverId) return true
+/**
+ * A server id names one message. Client ids are the senders' own, so two users may pick the
+ * same one: without a server id, a client id names a message of that sender only.
+ */
+export function sameMessage(a: ImMessage, ids: ImMessageIds): boolean {
+  if (ids.serverId !== undefined) return a.messageServerId === ids.serverId
+  if (ids.senderId !== undefined && a.senderId !== ids.senderId) return false
   return ids.clientId !== undefined && a.messageClientId === ids.clientId
 }

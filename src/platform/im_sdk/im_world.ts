@@ -89,6 +89,12 @@ export class ImWorld extends ImWorldCore {
     return this._send(from, null, p2pConversationId(from, to), draft, createTime)
   }
 
+  /** The service's own notice in the pair's conversation (a match), marked as such. */
+  announce(from: string, to: string, draft: unknown, createTime?: number): ImResult<ImMessage> {
+    if (!this._options.isAccount(from)) return fail(ImCode.notFound, `没有用户 ${from}`)
+    return this._send(from, null, p2pConversationId(from, to), draft, createTime, true)
+  }
+
   private _call(me: string, sink: Sink, op: ImOp, args: readonly unknown[]): ImResult {
     const [a, b, c] = args
     switch (op) {
@@ -250,15 +256,23 @@ export class ImWorld extends ImWorldCore {
     idArg: unknown,
     draftArg: unknown,
     createTime?: number,
+    isNotice = false,
   ): ImResult<ImMessage> {
     const other = this._otherOf(me, idArg)
     if (other === undefined) return bad('conversationId')
     if (!this._options.isAccount(other)) return fail(ImCode.notFound, '对方账号不存在')
+    // Only what a client may say is read, so a notice's mark never comes from a user.
     const draft = readDraft(draftArg)
     if (draft === null) return bad('message')
+    // A client id already sent would let the sender pass a new text off as an old message.
+    const sentIds = this._data(me).sentIds
+    const sentKey = timeKey(p2pConversationId(me, other), 'c', draft.messageClientId)
+    if (sentIds.has(sentKey)) return fail(ImCode.badRequest, '消息已存在')
+    sentIds.add(sentKey)
     const time = createTime ?? this._nextTime()
     const stored: ImMessage = {
       ...draft,
+      ...(isNotice ? { isNotice: true } : {}),
       messageServerId: String(++this._serverSeq),
       createTime: time,
       senderId: me,
@@ -309,7 +323,11 @@ export class ImWorld extends ImWorldCore {
     if (message === undefined) return fail(ImCode.notFound, '消息不存在')
     if (message.senderId !== me) return fail(ImCode.forbidden, '只能撤回自己的消息')
     const postscript = readText(postscriptArg, 256) ?? null
-    const serverIds = { serverId: message.messageServerId, clientId: message.messageClientId }
+    const serverIds = {
+      serverId: message.messageServerId,
+      clientId: message.messageClientId,
+      senderId: me,
+    }
     for (const [owner, other] of [
       [me, message.receiverId],
       [message.receiverId, me],
@@ -323,7 +341,7 @@ export class ImWorld extends ImWorldCore {
       if (
         record &&
         copy &&
-        record.lastMessage?.messageRefer.messageClientId === copy.messageClientId
+        sameMessage(copy, readMessageIds(record.lastMessage?.messageRefer) ?? {})
       ) {
         // The service keeps no trace of what a revoked message said.
         record.lastMessage = {
@@ -412,6 +430,7 @@ export class ImWorld extends ImWorldCore {
     const time = readCount(timeArg)
     if (other === undefined || draft === null || time === undefined) return bad('message')
     const [record] = this._ensureConversation(me, other)
+    // Only this account's own copy holds it: it is the client's own notice (a revoke).
     const message: ImMessage = {
       ...draft,
       createTime: time,
@@ -421,6 +440,7 @@ export class ImWorld extends ImWorldCore {
       conversationType: IM_P2P,
       isSelf: true,
       sendingState: ImSendingState.succeeded,
+      isNotice: true,
     }
     const view = this._view(me, record.conversationId)
     insertByTime(view, message)

@@ -29,6 +29,8 @@ export type AccountData = {
   follows: Map<string, number>
   /** Create times of the messages it received or sent, by conversation and id. */
   times: Map<string, number>
+  /** The client ids the account sent, by conversation: a client id names one message only. */
+  sentIds: Set<string>
 }
 
 export function emptyAccount(): AccountData {
@@ -39,6 +41,7 @@ export function emptyAccount(): AccountData {
     profile: undefined,
     follows: new Map(),
     times: new Map(),
+    sentIds: new Set(),
   }
 }
 
@@ -91,6 +94,7 @@ export function lastMessageOf(message: ImMessage): ImLastMessage {
     text: message.text,
     attachment: message.attachment,
     sendingState: message.sendingState,
+    ...(message.isNotice === true ? { isNotice: true } : {}),
   }
 }
 

@@ -10,6 +10,8 @@ export const CustomMsgType = {
 export type CustomMsgType = (typeof CustomMsgType)[keyof typeof CustomMsgType]
 
 const KINDS: ReadonlySet<string> = new Set(Object.values(CustomMsgType))
+// Notices only the IM service (or this device, for its own store) may write.
+const NOTICE_KINDS: ReadonlySet<string> = new Set([CustomMsgType.revoke, CustomMsgType.match])
 
 /**
  * The body of every custom message: {"customMsgType", "customMsgValue"}, carried as the raw
@@ -41,6 +43,10 @@ export class ChatCustomMessage {
 
   get isKnownKind(): boolean {
     return KINDS.has(this.customMsgType)
+  }
+
+  get isNoticeKind(): boolean {
+    return NOTICE_KINDS.has(this.customMsgType)
   }
 
   /** The map with "customMsgType" first; the sender encodes it as JSON text. */

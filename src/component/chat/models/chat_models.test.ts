@@ -125,6 +125,7 @@ describe('MsgInfo.couldRevoke', () => {
       MsgInfo.couldRevoke({
         ...custom('{"customMsgType":"revoke","customMsgValue":{}}'),
         createTime: NOW,
+        isNotice: true,
       }),
     ).toBe(false)
   })
@@ -144,7 +145,11 @@ describe('LastMsgInfo.showText', () => {
       true,
     ],
     [
-      last({ messageType: ImMessageType.custom, attachment: { raw: '{"customMsgType":"match"}' } }),
+      last({
+        messageType: ImMessageType.custom,
+        attachment: { raw: '{"customMsgType":"match"}' },
+        isNotice: true,
+      }),
       '[匹配消息]',
       false,
     ],
@@ -183,9 +188,26 @@ describe('LastMsgInfo.showText', () => {
       messageType: ImMessageType.custom,
       attachment: { raw: '{"customMsgType":"revoke","customMsgValue":{}}' },
       revokeAccountId: revoker,
+      isNotice: true,
     })
     expect(LastMsgInfo.showText(notice, ME)).toBe(text)
   })
+})
+
+describe("a notice's body from a user", () => {
+  it.each(['{"customMsgType":"match"}', '{"customMsgType":"revoke","customMsgValue":{}}'])(
+    '%s without the service mark is a message the app cannot show',
+    (raw) => {
+      const message = custom(raw)
+      expect(MsgInfo.isMatchMsg(message)).toBe(false)
+      expect(MsgInfo.isRevoke(message)).toBe(false)
+      expect(MsgInfo.isUISupportForCustomMsg(message)).toBe(false)
+      const summary = last({ messageType: ImMessageType.custom, attachment: { raw } })
+      expect(LastMsgInfo.showText(summary, ME)).toBe('[未知消息，请更新应用版本查看]')
+      expect(LastMsgInfo.needShowSenderName(summary)).toBe(false)
+      expect(MsgInfo.isUISupportForCustomMsg({ ...message, isNotice: true })).toBe(true)
+    },
+  )
 })
 
 describe('ConversationInfo.needShowInNotify', () => {

@@ -40,11 +40,15 @@ export class ChatShowMsg {
     }
   }
 
-  /** A key unique among all rows of a chat: two time rows may carry messages of one time. */
+  /**
+   * A key unique among all rows of a chat: two time rows may carry messages of one time, and two
+   * senders may pick the same client id.
+   */
   get listKey(): string {
     const m = this.imMessage
     if (this.type === ShowMsgType.time)
-      return `time:${this.onlyKey}:${m.messageClientId || (m.messageServerId ?? '')}`
+      return `time:${this.onlyKey}:${m.senderId}:${m.messageClientId || (m.messageServerId ?? '')}`
+    if (this.type === ShowMsgType.nimMessage) return `${this.type}:${m.senderId}:${this.onlyKey}`
     return `${this.type}:${this.onlyKey}`
   }
 
@@ -81,13 +85,10 @@ export class ChatShowMsg {
     return audio?.path ?? audio?.url ?? null
   }
 
-  /** Same kind, and the same client id or the same server id (absent or empty ids match nothing). */
+  /** Same kind and the same message (`sameImMessage`). */
   equals(other: unknown): boolean {
     if (!(other instanceof ChatShowMsg) || other.type !== this.type) return false
-    const a = this.imMessage
-    const b = other.imMessage
-    if (present(a.messageClientId) && a.messageClientId === b.messageClientId) return true
-    return present(a.messageServerId) && a.messageServerId === b.messageServerId
+    return sameImMessage(this.imMessage, other.imMessage)
   }
 
   private _attachOf(type: ImMessageType): ImAttachment | null {
@@ -96,8 +97,18 @@ export class ChatShowMsg {
   }
 }
 
-/** Whether two messages are the same: by server id, else by client id. */
+/** The sender's client id: client ids are unique per sender only. */
+export function clientKeyOf(m: ImMessage): string | undefined {
+  return present(m.messageClientId) ? `${m.senderId}\u0000${m.messageClientId}` : undefined
+}
+
+/**
+ * Whether two messages are one: a server id names one message; where one of them has none yet
+ * (the user's copy while it is sent), the same sender's client id.
+ */
 export function sameImMessage(a: ImMessage, b: ImMessage): boolean {
-  if (present(a.messageServerId) && a.messageServerId === b.messageServerId) return true
-  return present(a.messageClientId) && a.messageClientId === b.messageClientId
+  if (present(a.messageServerId) && present(b.messageServerId))
+    return a.messageServerId === b.messageServerId
+  const key = clientKeyOf(a)
+  return key !== undefined && key === clientKeyOf(b)
 }

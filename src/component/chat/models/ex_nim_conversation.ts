@@ -27,7 +27,7 @@ function revokeText(last: ImLastMessage, own: string): string {
 }
 
 function customText(last: ImLastMessage, own: string): string {
-  const kind = customMsgOf(last.messageType, last.attachment)?.customMsgType
+  const kind = LastMsgInfo.customMsg(last)?.customMsgType
   if (kind === CustomMsgType.emoji) return '[表情消息]'
   if (kind === CustomMsgType.revoke) return revokeText(last, own)
   if (kind === CustomMsgType.match) return '[匹配消息]'
@@ -42,7 +42,7 @@ export const LastMsgInfo = {
   },
 
   customMsg(last: ImLastMessage): ChatCustomMessage | null {
-    return customMsgOf(last.messageType, last.attachment)
+    return customMsgOf(last.messageType, last.attachment, last.isNotice)
   },
 
   isUISupportForCustomMsg(last: ImLastMessage): boolean {

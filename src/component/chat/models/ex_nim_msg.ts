@@ -5,19 +5,24 @@ import { ChatCustomMessage, CustomMsgType } from './chat_custom_message'
 
 export const REVOKE_LIMIT_S = 120
 
-/** The custom body of a custom message's raw attachment; none for any other message. */
+/**
+ * The custom body of a custom message's raw attachment; none for any other message, and none
+ * for a notice's kind on a message without the service's mark (a user can write any body).
+ */
 export function customMsgOf(
   messageType: ImMessageType,
   attachment: ImAttachment | null | undefined,
+  isNotice: boolean | undefined,
 ): ChatCustomMessage | null {
   if (messageType !== ImMessageType.custom || attachment?.raw === undefined) return null
-  return ChatCustomMessage.fromString(attachment.raw)
+  const body = ChatCustomMessage.fromString(attachment.raw)
+  return body?.isNoticeKind && isNotice !== true ? null : body
 }
 
 /** The derived properties of an IM message. */
 export const MsgInfo = {
   customMsg(message: ImMessage): ChatCustomMessage | null {
-    return customMsgOf(message.messageType, message.attachment)
+    return customMsgOf(message.messageType, message.attachment, message.isNotice)
   },
 
   isMatchMsg(message: ImMessage): boolean {
