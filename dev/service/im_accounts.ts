@@ -70,6 +70,48 @@ export function injectText(state: ServiceState, body: unknown): ImResult {
   })
 }
 
+const MAX_BURST_SENDERS = 100
+const MAX_BURST_MESSAGES = 10_000
+
+/**
+ * A flood as a hostile peer sends one: `count` texts from each of `from` (one IM id or a list) to
+ * `to`, back to back, the senders taking turns. Texts are numbered after the given `text`.
+ */
+export function injectBurst(state: ServiceState, body: unknown): ImResult<{ sent: number }> {
+  const given = isRecord(body) ? body : {}
+  const senders = (Array.isArray(given.from) ? given.from : [given.from]).map(readId)
+  const to = readId(given.to)
+  const count = given.count
+  const text = given.text === undefined ? '在吗' : readText(given.text, 1000)
+  if (
+    senders.length === 0 ||
+    senders.length > MAX_BURST_SENDERS ||
+    !senders.every((id) => id !== undefined) ||
+    to === undefined ||
+    text === undefined ||
+    !Number.isSafeInteger(count) ||
+    (count as number) < 1 ||
+    (count as number) * senders.length > MAX_BURST_MESSAGES
+  ) {
+    return { code: ImCode.badRequest, errorDetails: '需要 from、to 和 count' }
+  }
+  const unknown = [...senders, to].find((id) => userOfImId(state, id as string) === undefined)
+  if (unknown !== undefined) return { code: ImCode.notFound, errorDetails: `没有用户 ${unknown}` }
+  let sent = 0
+  for (let i = 1; i <= (count as number); i++) {
+    for (const from of senders) {
+      const result = state.im.inject(from, to, {
+        messageClientId: `burst-${randomBytes(6).toString('hex')}`,
+        messageType: 'text',
+        text: `${text} ${i}`,
+      })
+      if (result.code !== ImCode.ok) return { code: result.code, errorDetails: result.errorDetails }
+      sent += 1
+    }
+  }
+  return { code: ImCode.ok, data: { sent } }
+}
+
 /** The IM service's notice of a new match, in the pair's conversation (shown as the match row). */
 export function announceMatch(state: ServiceState, from: string, to: string): void {
   state.im.inject(from, to, {
