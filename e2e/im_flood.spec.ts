@@ -11,6 +11,9 @@ type Hooks = {
   }
 }
 
+// Taking a flood in keeps the app busy (never frozen) for a while; a busy machine stretches it.
+const DRAINED = { timeout: 30_000 * Math.max(1, Number(process.env.E2E_CPU_THROTTLE ?? 1)) }
+
 const peers = (first: number, count: number) =>
   Array.from({ length: count }, (_, i) => person(first + i).imId)
 
@@ -63,12 +66,12 @@ test('a flood from one peer, then from 50 at once, on the messages tab: the app 
   for (const id of [loud, ...crowd]) expect(before.rows[id], id).toBeUndefined()
 
   await flood(lin, [loud], LIN.imId, 2000)
-  await expect(rowOf(lin, '在吗 2000').getByTestId('conversation-badge')).toHaveText('99+')
+  await expect(rowOf(lin, '在吗 2000').getByTestId('conversation-badge')).toHaveText('99+', DRAINED)
   await flood(lin, crowd, LIN.imId, 40)
-  await expect(rowOf(lin, '在吗 40').first()).toBeVisible()
+  await expect(rowOf(lin, '在吗 40').first()).toBeVisible(DRAINED)
 
   const expected = before.total + 2000 + crowd.length * 40
-  await expect.poll(async () => (await unreadOf(lin)).total).toBe(expected)
+  await expect.poll(async () => (await unreadOf(lin)).total, DRAINED).toBe(expected)
   const { rows } = await unreadOf(lin)
   expect(rows[loud]).toBe(2000)
   for (const id of crowd) expect(rows[id], id).toBe(40)
@@ -104,9 +107,11 @@ test('a flood while a chat is open: the chat shows it read, the other conversati
   const before = await unreadOf(lin)
 
   await Promise.all([flood(lin, [partner], LIN.imId, 1000), flood(lin, others, LIN.imId, 30)])
-  await expect(chat.bubble('在吗 1000')).toBeVisible()
-  await expect.poll(async () => (await unreadOf(lin)).rows[partner]).toBe(0)
-  await expect.poll(async () => (await unreadOf(lin)).total).toBe(before.total + others.length * 30)
+  await expect(chat.bubble('在吗 1000')).toBeVisible(DRAINED)
+  await expect.poll(async () => (await unreadOf(lin)).rows[partner], DRAINED).toBe(0)
+  await expect
+    .poll(async () => (await unreadOf(lin)).total, DRAINED)
+    .toBe(before.total + others.length * 30)
 
   await touchTap(lin, await pointIn(chat.screen.getByRole('button', { name: '返回' })))
   await transitionDone(lin)
