@@ -81,26 +81,27 @@ export function injectBurst(state: ServiceState, body: unknown): ImResult<{ sent
   const given = isRecord(body) ? body : {}
   const senders = (Array.isArray(given.from) ? given.from : [given.from]).map(readId)
   const to = readId(given.to)
-  const count = given.count
+  const count =
+    typeof given.count === 'number' && Number.isSafeInteger(given.count) ? given.count : 0
   const text = given.text === undefined ? '在吗' : readText(given.text, 1000)
+  const from = senders.filter((id) => id !== undefined)
   if (
-    senders.length === 0 ||
-    senders.length > MAX_BURST_SENDERS ||
-    !senders.every((id) => id !== undefined) ||
+    from.length === 0 ||
+    from.length !== senders.length ||
+    from.length > MAX_BURST_SENDERS ||
     to === undefined ||
     text === undefined ||
-    !Number.isSafeInteger(count) ||
-    (count as number) < 1 ||
-    (count as number) * senders.length > MAX_BURST_MESSAGES
+    count < 1 ||
+    count * from.length > MAX_BURST_MESSAGES
   ) {
     return { code: ImCode.badRequest, errorDetails: '需要 from、to 和 count' }
   }
-  const unknown = [...senders, to].find((id) => userOfImId(state, id as string) === undefined)
+  const unknown = [...from, to].find((id) => userOfImId(state, id) === undefined)
   if (unknown !== undefined) return { code: ImCode.notFound, errorDetails: `没有用户 ${unknown}` }
   let sent = 0
-  for (let i = 1; i <= (count as number); i++) {
-    for (const from of senders) {
-      const result = state.im.inject(from, to, {
+  for (let i = 1; i <= count; i++) {
+    for (const sender of from) {
+      const result = state.im.inject(sender, to, {
         messageClientId: `burst-${randomBytes(6).toString('hex')}`,
         messageType: 'text',
         text: `${text} ${i}`,
