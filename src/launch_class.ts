@@ -6,6 +6,7 @@ import { AppLifecycleObservers } from '@/component/app_lifecycle_observer/app_li
 import { NotifyChannel } from '@/component/channels/notify_channel'
 import { UrlLinkChannel } from '@/component/channels/url_link_channel'
 import { AccountManager } from '@/component/data_manager/account_manager'
+import { rootErrorOptions } from '@/component/error_boundary/error_boundary'
 import { GlobalEventController } from '@/component/global_event/global_event_controller'
 import { NetworkService } from '@/component/network/network_service'
 import { openAppStores } from '@/component/storage/app_stores'
@@ -51,7 +52,7 @@ export class LaunchClass {
     void UrlLinkChannel.instance
     // 9. The root view.
     p.systemBack.listen(() => RouteNavigator.handleSystemBack())
-    createRoot(rootElement).render(
+    createRoot(rootElement, rootErrorOptions).render(
       createElement(MyApp, { observers: [new GatherInfoRouteObserver()] }),
     )
   }

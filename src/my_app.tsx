@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite'
 import { useMemo } from 'react'
 
+import { ErrorBoundary } from '@/component/error_boundary/error_boundary'
+import { ErrorFallbackView } from '@/component/error_boundary/error_fallback_view'
+import { RouteErrorBoundary } from '@/component/error_boundary/route_error_boundary'
 import { AppRoutes } from '@/component/router/app_routes'
 import { ColorController } from '@/component/theme/color_controller'
 import { createToastBuilder } from '@/component/toast/toast'
@@ -22,6 +25,16 @@ const routes: readonly RouteEntry[] = AppRoutes.routes.map((entry) => {
   return { ...options, ...launchRoute }
 })
 
+// Past the screens' own boundaries: the navigator or the overlay itself failed.
+const appFallback = (retry: () => void) => (
+  <ErrorFallbackView
+    title="出了点问题"
+    text="应用遇到了错误，请重新打开"
+    actionTitle="重新打开"
+    onAction={retry}
+  />
+)
+
 export type MyAppProps = {
   /** Observers after the overlay's own (the onboarding route observer). */
   observers?: readonly NavigationObserver[]
@@ -35,13 +48,16 @@ export const MyApp = observer(function MyApp({ observers = [] }: MyAppProps) {
   const builder = useMemo(() => createToastBuilder(), [])
   return (
     <div className="app-root" data-color-scheme={scheme}>
-      <RoutedApp
-        initialRoute={initialRoute}
-        routes={routes}
-        observers={allObservers}
-        defaultTransition="rightToLeft"
-        builder={builder}
-      />
+      <ErrorBoundary where="应用" fallback={appFallback}>
+        <RoutedApp
+          initialRoute={initialRoute}
+          routes={routes}
+          observers={allObservers}
+          defaultTransition="rightToLeft"
+          builder={builder}
+          routeBoundary={RouteErrorBoundary}
+        />
+      </ErrorBoundary>
     </div>
   )
 })

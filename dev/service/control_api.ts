@@ -3,7 +3,7 @@ import { isRecord, readId } from '@/platform/im_sdk/im_wire_read'
 import { ApiFailure } from './api_failure'
 import type { ParsedBody } from './body'
 import { type FaultQueue, parseFault } from './faults'
-import { injectText } from './im_accounts'
+import { injectBurst, injectText } from './im_accounts'
 import type { RequestLog } from './request_log'
 import { seedState } from './seed'
 import type { ServiceState } from './service_state'
@@ -80,6 +80,12 @@ function dispatch(
       const sockets = runtime.pushImFrame?.(to, frame) ?? 0
       if (sockets === 0) throw new ApiFailure(404, `${to} 没有在线连接`)
       return { ok: true, sockets }
+    }
+    case 'POST /__dev/im/burst': {
+      const result = injectBurst(runtime.state, jsonBody(parsed))
+      if (result.code !== 200)
+        throw new ApiFailure(result.code === 404 ? 404 : 400, result.errorDetails ?? '')
+      return { ok: true, sent: result.data?.sent ?? 0 }
     }
     default:
       throw new ApiFailure(404, `Unknown control call: ${route}`)

@@ -70,6 +70,49 @@ export function injectText(state: ServiceState, body: unknown): ImResult {
   })
 }
 
+const MAX_BURST_SENDERS = 100
+const MAX_BURST_MESSAGES = 10_000
+
+/**
+ * A flood as a hostile peer sends one: `count` texts from each of `from` (one IM id or a list) to
+ * `to`, back to back, the senders taking turns. Texts are numbered after the given `text`.
+ */
+export function injectBurst(state: ServiceState, body: unknown): ImResult<{ sent: number }> {
+  const given = isRecord(body) ? body : {}
+  const senders = (Array.isArray(given.from) ? given.from : [given.from]).map(readId)
+  const to = readId(given.to)
+  const count =
+    typeof given.count === 'number' && Number.isSafeInteger(given.count) ? given.count : 0
+  const text = given.text === undefined ? '在吗' : readText(given.text, 1000)
+  const from = senders.filter((id) => id !== undefined)
+  if (
+    from.length === 0 ||
+    from.length !== senders.length ||
+    from.length > MAX_BURST_SENDERS ||
+    to === undefined ||
+    text === undefined ||
+    count < 1 ||
+    count * from.length > MAX_BURST_MESSAGES
+  ) {
+    return { code: ImCode.badRequest, errorDetails: '需要 from、to 和 count' }
+  }
+  const unknown = [...from, to].find((id) => userOfImId(state, id) === undefined)
+  if (unknown !== undefined) return { code: ImCode.notFound, errorDetails: `没有用户 ${unknown}` }
+  let sent = 0
+  for (let i = 1; i <= count; i++) {
+    for (const sender of from) {
+      const result = state.im.inject(sender, to, {
+        messageClientId: `burst-${randomBytes(6).toString('hex')}`,
+        messageType: 'text',
+        text: `${text} ${i}`,
+      })
+      if (result.code !== ImCode.ok) return { code: result.code, errorDetails: result.errorDetails }
+      sent += 1
+    }
+  }
+  return { code: ImCode.ok, data: { sent } }
+}
+
 /** The IM service's notice of a new match, in the pair's conversation (shown as the match row). */
 export function announceMatch(state: ServiceState, from: string, to: string): void {
   state.im.announce(from, to, {

@@ -339,6 +339,34 @@ describe('IM messages from other users', () => {
     const answer = await send('/__dev/im/send', { method: 'POST', json: body })
     expect(answer.status).toBe(status)
   })
+
+  it('arrive as a burst: each sender sends its count, the senders taking turns', async () => {
+    const answer = await control('POST', '/__dev/im/burst', {
+      from: ['im_10001', 'im_10002'],
+      to: 'im_10000',
+      count: 3,
+    })
+    expect(answer).toEqual({ ok: true, sent: 6 })
+    const world = service.state.im
+    const session = world.open('im_10000', service.state.users.get(10000)?.imToken ?? '', () => {})
+    const page = session.data?.call('getConversationList', [0, 100])
+    expect(page?.data).toMatchObject({
+      conversationList: [
+        { conversationId: 'im_10000|1|im_10002', unreadCount: 3, lastMessage: { text: '在吗 3' } },
+        { conversationId: 'im_10000|1|im_10001', unreadCount: 3 },
+      ],
+    })
+  })
+
+  it.each([
+    [{ from: ['im_10001', 'nobody'], to: 'im_10000', count: 2 }, 404],
+    [{ from: 'im_10001', to: 'im_10000', count: 0 }, 400],
+    [{ from: 'im_10001', to: 'im_10000', count: 10_001 }, 400],
+    [{ from: [], to: 'im_10000', count: 1 }, 400],
+  ])('refuse the burst %j with %i', async (body, status) => {
+    const answer = await send('/__dev/im/burst', { method: 'POST', json: body })
+    expect(answer.status).toBe(status)
+  })
 })
 
 describe('CORS', () => {

@@ -1,7 +1,7 @@
 import './routed_app.css'
 
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, Suspense, useLayoutEffect } from 'react'
+import { type ComponentType, type ReactNode, Suspense, useLayoutEffect } from 'react'
 
 import { RouteContext } from './route_context'
 import {
@@ -19,6 +19,14 @@ export type RoutedAppProps = {
   defaultTransition?: Transition
   /** Wraps the navigator (the dialog overlay's root goes here). */
   builder?: (navigator: ReactNode) => ReactNode
+  /** Wraps each route's page: the app's error boundary, so one failing screen spares the rest. */
+  routeBoundary?: RouteBoundary
+}
+
+export type RouteBoundary = ComponentType<{ route: Route; children: ReactNode }>
+
+function Unbounded({ children }: { route: Route; children: ReactNode }) {
+  return <>{children}</>
 }
 
 /** The application root over the route table. */
@@ -28,6 +36,7 @@ export function RoutedApp({
   observers = [],
   defaultTransition = 'rightToLeft',
   builder,
+  routeBoundary = Unbounded,
 }: RoutedAppProps) {
   useLayoutEffect(() => {
     RouteNavigator.setRoutes(routes)
@@ -38,7 +47,7 @@ export function RoutedApp({
     return () => removers.forEach((remove) => remove())
   }, [initialRoute, routes, observers, defaultTransition])
 
-  const navigator = <RouteStack />
+  const navigator = <RouteStack boundary={routeBoundary} />
   return <>{builder ? builder(navigator) : navigator}</>
 }
 
@@ -56,14 +65,19 @@ function paintedRoutes(stack: readonly Route[]): Set<Route> {
   return painted
 }
 
-const RouteStack = observer(function RouteStack() {
+const RouteStack = observer(function RouteStack({ boundary }: { boundary: RouteBoundary }) {
   const stack = RouteNavigator.stack.value
   const painted = paintedRoutes(stack)
   const blocking = RouteNavigator.isTransitioning.value
   return (
     <div className="route-stack">
       {stack.map((route) => (
-        <RouteView key={route.id} route={route} isPainted={painted.has(route)} />
+        <RouteView
+          key={route.id}
+          route={route}
+          isPainted={painted.has(route)}
+          boundary={boundary}
+        />
       ))}
       {blocking && <div className="route-stack__blocker" data-testid="transition-blocker" />}
     </div>
@@ -79,9 +93,11 @@ function transitionClass(route: Route, status: string): string {
 const RouteView = observer(function RouteView({
   route,
   isPainted,
+  boundary: Boundary,
 }: {
   route: Route
   isPainted: boolean
+  boundary: RouteBoundary
 }) {
   const module = route.module.value
   const status = route.status.value
@@ -99,7 +115,9 @@ const RouteView = observer(function RouteView({
       inert={!isCurrent}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{Page ? <Page route={route} /> : null}</Suspense>
+        <Boundary route={route}>
+          <Suspense fallback={null}>{Page ? <Page route={route} /> : null}</Suspense>
+        </Boundary>
       </RouteContext.Provider>
     </div>
   )

@@ -1,7 +1,9 @@
 import './markdown_text.css'
 
 import { compiler, type MarkdownToJSX } from 'markdown-to-jsx'
-import { Component, type ReactNode, useMemo } from 'react'
+import { type ReactNode, useMemo } from 'react'
+
+import { ErrorBoundary } from '@/component/error_boundary/error_boundary'
 
 import { withinMarkdownBudget } from './markdown_budget'
 
@@ -39,21 +41,6 @@ function RenderedMarkdown({ text }: { text: string }) {
   return useMemo(() => compiler(text, OPTIONS), [text])
 }
 
-type FallbackBoundaryProps = { fallback: ReactNode; children: ReactNode }
-
-/** A renderer failure stays inside the bubble: the plain text shows instead. */
-class MarkdownFallbackBoundary extends Component<FallbackBoundaryProps, { failed: boolean }> {
-  override state = { failed: false }
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true }
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children
-  }
-}
-
 export type MarkdownTextProps = {
   text: string
   /** The renderer's own look for text with markup; otherwise the plain base style. */
@@ -68,10 +55,11 @@ export function MarkdownText({ text, hasMarkup }: MarkdownTextProps) {
   const source = <SourceText text={text} />
   return (
     <div className={hasMarkup ? 'markdown-text' : 'markdown-text markdown-text--plain'}>
+      {/* A renderer failure stays inside the bubble: the plain text shows instead. */}
       {withinMarkdownBudget(text) ? (
-        <MarkdownFallbackBoundary key={text} fallback={source}>
+        <ErrorBoundary key={text} where="markdown" fallback={() => source}>
           <RenderedMarkdown text={text} />
-        </MarkdownFallbackBoundary>
+        </ErrorBoundary>
       ) : (
         source
       )}

@@ -1,5 +1,6 @@
-// Opening a chat of 5,000 messages and a list of 1,000 conversations in headless Chromium at
-// 4× CPU slowdown. Run with `npm run bench:im`; it fails when a budget is missed.
+// Opening a chat of 5,000 messages and a list of 1,000 conversations, and a flood of 5,000
+// messages from one peer and from 50 peers at once onto the conversation list, in headless
+// Chromium at 4× CPU slowdown. Run with `npm run bench:im`; it fails when a budget is missed.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -13,6 +14,21 @@ import { findChromium } from '../chromium_path.mjs'
 const FIRST_RENDER_BUDGET_MS = 300
 const LONG_TASK_BUDGET_MS = 50
 const CPU_SLOWDOWN = 4
+// A flood may keep the app busy for a while, but never frozen.
+const FLOOD_LONG_TASK_BUDGET_MS = 200
+
+type FloodResult = {
+  longTasksMs: number[]
+  drainMs: number
+  lookups: number
+  lookedUpIds: number
+  presenceCalls: number
+  totalUnread: number
+  expectedUnread: number
+  rows: number
+  rowsRight: number
+  shownBadges: string[]
+}
 
 type Result = {
   firstRenderMs: number
@@ -45,19 +61,24 @@ async function main(): Promise<boolean> {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
   let ok = true
   try {
-    for (const scenario of ['chat', 'conversations'] as const) {
+    const run = async (scenario: string): Promise<unknown> => {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.goto(`${address}tools/bench/im/index.html`)
       await page.waitForFunction(() => '__bench' in window)
-      const result = (await page.evaluate(
+      const result = await page.evaluate(
         (name) =>
           (window as unknown as { __bench: Record<string, () => Promise<unknown>> }).__bench[
             name
           ]?.(),
         scenario,
-      )) as Result
+      )
+      await page.close()
+      return result
+    }
+    for (const scenario of ['chat', 'conversations'] as const) {
+      const result = (await run(scenario)) as Result
       const longest = Math.max(0, ...result.longTasksMs)
       const passed =
         result.firstRenderMs <= FIRST_RENDER_BUDGET_MS && longest <= LONG_TASK_BUDGET_MS
@@ -72,7 +93,38 @@ async function main(): Promise<boolean> {
           passed ? 'ok' : `OVER BUDGET ${result.longTasksMs.map((d) => d.toFixed(0)).join(',')}`,
         ].join('  '),
       )
-      await page.close()
+    }
+    for (const [scenario, peers] of [
+      ['floodOnePeer', 1],
+      ['floodFiftyPeers', 50],
+    ] as const) {
+      const result = (await run(scenario)) as FloodResult
+      const longest = Math.max(0, ...result.longTasksMs)
+      const faults = [
+        longest > FLOOD_LONG_TASK_BUDGET_MS && `a task of ${longest.toFixed(0)} ms`,
+        result.totalUnread !== result.expectedUnread &&
+          `total unread ${result.totalUnread}, not ${result.expectedUnread}`,
+        (result.rows !== peers || result.rowsRight !== peers) &&
+          `${result.rowsRight} of ${result.rows} rows counted right, not ${peers}`,
+        result.lookedUpIds !== peers && `${result.lookedUpIds} people looked up, not ${peers}`,
+        result.lookups > peers && `${result.lookups} look-ups for ${peers} new conversations`,
+        result.presenceCalls > peers && `${result.presenceCalls} presence subscriptions`,
+      ].filter((fault) => fault !== false)
+      ok &&= faults.length === 0
+      console.log(
+        [
+          scenario.padEnd(16),
+          `longest task ${longest.toFixed(0).padStart(4)} ms (≤ ${FLOOD_LONG_TASK_BUDGET_MS})`,
+          `${result.longTasksMs.length} long tasks`,
+          `taken in after ${(result.drainMs / 1000).toFixed(1)} s`,
+          `look-ups ${result.lookups} (${result.lookedUpIds} people)`,
+          `presence ${result.presenceCalls}`,
+          `unread ${result.totalUnread}/${result.expectedUnread}`,
+          `rows right ${result.rowsRight}/${result.rows}`,
+          `badges ${result.shownBadges.slice(0, 3).join(',')}…`,
+          faults.length === 0 ? 'ok' : `FAILED: ${faults.join('; ')}`,
+        ].join('  '),
+      )
     }
   } finally {
     await browser.close()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { NoteNameManager } from '@/component/data_manager/note_name_manager'
 import { memoryWorld } from '@/platform/im_sdk/im_sdk_memory'
 import {
   endImSession,
@@ -155,5 +156,67 @@ describe('ConversationManager', () => {
     store().getConversationNextPageData()
     await imSettle()
     expect(ids()).toEqual(['im_1'])
+  })
+
+  describe('under a flood of messages', () => {
+    /** The remark-name look-ups asked, each a list of IM ids; `answers` says how each ends. */
+    function lookUps(answers: boolean[] = []) {
+      const asked: string[][] = []
+      vi.spyOn(NoteNameManager.share, 'fetchNoteNames').mockImplementation((imIds) => {
+        asked.push([...imIds])
+        return Promise.resolve(answers.shift() ?? true)
+      })
+      return asked
+    }
+    const presence = () =>
+      session.im.calls.filter((c) => c.method === 'subscribeUserStatus').map((c) => c.args[0])
+
+    it('looks each person up once, the people of one turn together, however many messages come', async () => {
+      await imLogin(session)
+      const asked = lookUps()
+      for (let i = 0; i < 300; i++) session.im.receiveText('im_1', `在吗 ${i}`)
+      await imSettle()
+      for (const from of ['im_2', 'im_3', 'im_1']) session.im.receiveText(from, '你好')
+      await imSettle()
+      expect(asked).toEqual([['im_1'], ['im_2', 'im_3']])
+      expect(presence()).toEqual([['im_1'], ['im_2', 'im_3']])
+      expect(store().conversations.value.map((c) => c.unreadCount)).toEqual([301, 1, 1])
+    })
+
+    it('asks again after a failed look-up, and afresh for the next account', async () => {
+      await imLogin(session)
+      const asked = lookUps([false])
+      session.im.receiveText('im_1', '在吗')
+      await imSettle()
+      session.im.receiveText('im_1', '在吗')
+      await imSettle()
+      session.im.receiveText('im_1', '在吗')
+      await imSettle()
+      store().clean()
+      store().initial()
+      session.im.receiveText('im_1', '在吗')
+      await imSettle()
+      expect(asked).toEqual([['im_1'], ['im_1'], ['im_1']])
+    })
+
+    it('reads a count once in flight and once after it, each caller getting a count read after its call', async () => {
+      seed(['im_1'])
+      await imLogin(session)
+      const reads = () => session.im.calls.filter((c) => c.method === 'getUnreadCountByIds').length
+      const before = reads()
+      const first = store().getConversationUnreadMessageCount('im_7|1|im_1')
+      session.im.receiveText('im_1', '二')
+      await imSettle(1)
+      const later = Array.from({ length: 50 }, () =>
+        store().getConversationUnreadMessageCount('im_7|1|im_1'),
+      )
+      expect(await first).toEqual({ 'im_7|1|im_1': 1 })
+      for (const answer of await Promise.all(later)) expect(answer).toEqual({ 'im_7|1|im_1': 2 })
+      expect(reads() - before).toBe(2)
+      expect(await store().getConversationUnreadMessageCount('im_7|1|im_1')).toEqual({
+        'im_7|1|im_1': 2,
+      })
+      expect(reads() - before).toBe(3)
+    })
   })
 })

@@ -19,6 +19,9 @@ import { ConversationListDataLoadStatus as Status } from './models/chat_status'
 const P2P_SEPARATOR = '|1|'
 const im = () => platform().imSdk
 
+type Counts = Record<string, number>
+type UnreadAsk = { running: Promise<Counts>; queued: Promise<Counts> | null }
+
 /** Pinned first, then the others; each part newest update first. */
 function ordered(list: readonly ImConversation[]): ImConversation[] {
   const sorted = [...list].sort((a, b) => b.updateTime - a.updateTime)
@@ -39,6 +42,9 @@ export class ConversationManager {
   private _subscriptions: ImSubscription[] = []
   // Answers that arrive after a logout belong to the account that left.
   private _session = 0
+  private readonly _watched = new Set<string>()
+  private _toWatch: string[] = []
+  private readonly _unreadAsks = new Map<string, UnreadAsk>()
 
   private constructor() {}
 
@@ -162,8 +168,30 @@ export class ConversationManager {
       )
   }
 
-  /** {id: count}; a count the SDK cannot give keeps the one the list holds. */
-  async getConversationUnreadMessageCount(conversationId: string): Promise<Record<string, number>> {
+  /**
+   * {id: count}; a count the SDK cannot give keeps the one the list holds. Every answer is read
+   * after its own call, but at most one read per conversation waits behind the one in flight: a
+   * row asks at each change of its conversation.
+   */
+  getConversationUnreadMessageCount(conversationId: string): Promise<Counts> {
+    const ask = this._unreadAsks.get(conversationId)
+    if (!ask) return this._askUnread(conversationId)
+    ask.queued ??= ask.running.then(() => this._askUnread(conversationId))
+    return ask.queued
+  }
+
+  private _askUnread(conversationId: string): Promise<Counts> {
+    const ask: UnreadAsk = { running: this._readUnread(conversationId), queued: null }
+    this._unreadAsks.set(conversationId, ask)
+    void ask.running.then(() => {
+      if (this._unreadAsks.get(conversationId) === ask && ask.queued === null) {
+        this._unreadAsks.delete(conversationId)
+      }
+    })
+    return ask.running
+  }
+
+  private async _readUnread(conversationId: string): Promise<Counts> {
     const known = () =>
       this.conversations.value.find((c) => c.conversationId === conversationId)?.unreadCount ?? 0
     try {
@@ -186,6 +214,9 @@ export class ConversationManager {
   /** Empties the list at logout; the next account starts from nothing. */
   clean(): void {
     this._session += 1
+    this._watched.clear()
+    this._toWatch = []
+    this._unreadAsks.clear()
     this.conversations.clear()
     this.totalUnreadCount.value = 0
   }
@@ -217,10 +248,29 @@ export class ConversationManager {
       .filter((id) => id !== '')
   }
 
+  /**
+   * Remark names and presence of the people of `list`, each asked once a session and batched per
+   * task: every message brings changes of its conversation, and a flood must not bring a flood of
+   * look-ups. A failed look-up is asked again at the person's next change.
+   */
   private _watchPeople(list: readonly ImConversation[]): void {
-    const ids = this._otherIds(list)
-    NoteNameManager.share.getNoteNames(ids)
-    ChatUserManager.share.subscribeOnlineStatus(new Set(ids))
+    const fresh = this._otherIds(list).filter((id) => !this._watched.has(id))
+    if (fresh.length === 0) return
+    for (const id of fresh) this._watched.add(id)
+    if (this._toWatch.length === 0) queueMicrotask(() => this._watchNow())
+    this._toWatch.push(...fresh)
+  }
+
+  private _watchNow(): void {
+    const ids = this._toWatch
+    this._toWatch = []
+    if (ids.length === 0) return
+    const session = this._session
+    void NoteNameManager.share.fetchNoteNames(ids).then((isAnswered) => {
+      if (isAnswered || session !== this._session) return
+      for (const id of ids) this._watched.delete(id)
+    })
+    ChatUserManager.share.subscribeOnlineStatus(ids)
   }
 
   private _addConversationIfNeed(conversation: ImConversation): void {

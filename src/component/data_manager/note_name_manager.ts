@@ -45,16 +45,25 @@ export class NoteNameManager {
 
   /** Returns at once; the maps fill when the answer comes. */
   getNoteNames(imIds: readonly string[]): void {
-    if (imIds.length === 0) return
+    void this.fetchNoteNames(imIds)
+  }
+
+  /** As `getNoteNames`; the future (never rejected) tells whether the service answered. */
+  fetchNoteNames(imIds: readonly string[]): Promise<boolean> {
+    if (imIds.length === 0) return Promise.resolve(true)
     const session = this._session
-    NetworkClient.request(UserInfoApi.noteNames, {
+    return NetworkClient.request(UserInfoApi.noteNames, {
       dynamicParams: UserInfoApi.noteNamesParameters(imIds),
       type: noteNameList,
     }).then(
       (records) => {
         if (records && session === this._session) this._store(records)
+        return records != null
       },
-      (error: unknown) => printD(error),
+      (error: unknown) => {
+        printD(error)
+        return false
+      },
     )
   }
 

@@ -12,7 +12,10 @@ import { LastMsgInfo } from '@/component/chat/models/ex_nim_conversation'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { NoteNameManager } from '@/component/data_manager/note_name_manager'
 import { StringForChat } from '@/component/extension/string_for_chat'
+import { ControllerRegistry } from '@/framework/controller_registry'
 import { UserInfoEntity } from '@/models/user_info_entity'
+import { ConversationListLogic } from '@/pages/chat/conversation_list/conversation_list_logic'
+import { ConversationListPage } from '@/pages/chat/conversation_list/conversation_list_page'
 import { createPlatform, setPlatform } from '@/platform'
 import type { ImConversation } from '@/platform/im_sdk/im_sdk'
 import { ImSdkMemory, memoryWorld } from '@/platform/im_sdk/im_sdk_memory'
@@ -33,6 +36,7 @@ type Result = {
 const SETTLE_MS = 1000
 
 const longTasks: number[] = []
+const lookups: string[][] = []
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) longTasks.push(entry.duration)
 }).observe({ type: 'longtask', buffered: true })
@@ -44,8 +48,11 @@ async function signIn(seed: (im: ImSdkMemory) => void): Promise<void> {
   const im = new ImSdkMemory(memoryWorld())
   seed(im)
   setPlatform({ ...(await createPlatform()), imSdk: im })
-  // The remark names come from the service, which this page does not run.
-  NoteNameManager.share.getNoteNames = () => {}
+  // The remark names come from the service, which this page does not run: they are counted.
+  NoteNameManager.share.fetchNoteNames = (ids) => {
+    if (ids.length > 0) lookups.push([...ids])
+    return Promise.resolve(true)
+  }
   AccountManager.instance.currentUser.value = new UserInfoEntity({ imId: ME, imToken: 'bench' })
   await ImManager.share.initial()
   await ImManager.share.login(ME, 'bench')
@@ -248,4 +255,100 @@ async function conversations(): Promise<Result> {
   }
 }
 
-Object.assign(window, { __bench: { chat, conversations } })
+/** What a flood left: its long tasks, how long the app took to take it in, and what it asked. */
+type FloodResult = {
+  longTasksMs: number[]
+  drainMs: number
+  lookups: number
+  lookedUpIds: number
+  presenceCalls: number
+  totalUnread: number
+  expectedUnread: number
+  rows: number
+  rowsRight: number
+  shownBadges: string[]
+}
+
+/** Each message in a task of its own, back to back, as a socket hands them over. */
+function deliver(messages: number, send: (index: number) => void): Promise<void> {
+  const channel = new MessageChannel()
+  let sent = 0
+  return new Promise((resolve) => {
+    channel.port1.onmessage = () => {
+      send(sent)
+      sent += 1
+      if (sent < messages) channel.port2.postMessage(null)
+      else resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+/**
+ * `perPeer` texts from each of `peers` senders, the senders taking turns, while the real
+ * conversation list shows.
+ */
+async function flood(peers: number, perPeer: number): Promise<FloodResult> {
+  let im: ImSdkMemory | null = null
+  await signIn((sdk) => {
+    im = sdk
+  })
+  const sdk = im as ImSdkMemory | null
+  if (!sdk) throw new Error('no SDK')
+  let presenceCalls = 0
+  const subscribe = sdk.subscription.subscribeUserStatus.bind(sdk.subscription)
+  sdk.subscription.subscribeUserStatus = (...args) => {
+    presenceCalls += 1
+    return subscribe(...args)
+  }
+  ControllerRegistry.register(new ConversationListLogic())
+  const host = document.getElementById('root')
+  if (!host) throw new Error('no root')
+  createRoot(host).render(<ConversationListPage />)
+  await nextFrame()
+  await sleep(SETTLE_MS)
+  const senders = Array.from({ length: peers }, (_, i) => `im_${20_000 + i}`)
+  const messages = peers * perPeer
+  lookups.length = 0
+  longTasks.length = 0
+  const start = performance.now()
+  await deliver(messages, (i) => {
+    const from = senders[i % peers] ?? ''
+    sdk.world.inject(from, ME, {
+      messageClientId: `f${i}`,
+      messageType: 'text',
+      text: `在吗 ${Math.floor(i / peers) + 1}`,
+    })
+  })
+  const store = ConversationManager.share
+  while (store.totalUnreadCount.peek() < messages || store.conversations.length < peers) {
+    await nextFrame()
+  }
+  await nextFrame()
+  const drainMs = performance.now() - start
+  await sleep(SETTLE_MS)
+  const list = store.conversations.slice()
+  return {
+    longTasksMs: [...longTasks],
+    drainMs,
+    lookups: lookups.length,
+    lookedUpIds: new Set(lookups.flat()).size,
+    presenceCalls,
+    totalUnread: store.totalUnreadCount.peek(),
+    expectedUnread: messages,
+    rows: list.length,
+    rowsRight: list.filter((c) => c.unreadCount === perPeer).length,
+    shownBadges: [...document.querySelectorAll('[data-testid="conversation-badge"]')].map(
+      (badge) => badge.textContent ?? '',
+    ),
+  }
+}
+
+Object.assign(window, {
+  __bench: {
+    chat,
+    conversations,
+    floodOnePeer: () => flood(1, 5000),
+    floodFiftyPeers: () => flood(50, 100),
+  },
+})

@@ -39,24 +39,25 @@ const RowAvatar = observer(function RowAvatar({ conversation }: { conversation: 
   return <Avatar url={serviceAddress(url)} width={58} height={58} circular />
 })
 
-/** The record's count at once, then the SDK's own answer while the row still shows it. */
+/**
+ * The record's count at once, then the SDK's own answer while the row still shows that record.
+ * The count is derived, not copied into state by an effect: a burst of records would otherwise
+ * render the row twice per record and overrun React's update limit.
+ */
 function useUnreadCount(conversation: ImConversation): number {
-  const [count, setCount] = useState(conversation.unreadCount)
-  const shownId = useRef(conversation.conversationId)
-  shownId.current = conversation.conversationId
+  const [answer, setAnswer] = useState<{ record: ImConversation; count: number } | null>(null)
   useEffect(() => {
     let isLive = true
-    setCount(conversation.unreadCount)
     const id = conversation.conversationId
-    void ConversationManager.share.getConversationUnreadMessageCount(id).then((answer) => {
-      const [first] = Object.entries(answer)
-      if (isLive && first && first[0] === shownId.current) setCount(first[1])
+    void ConversationManager.share.getConversationUnreadMessageCount(id).then((counts) => {
+      const [first] = Object.entries(counts)
+      if (isLive && first && first[0] === id) setAnswer({ record: conversation, count: first[1] })
     })
     return () => {
       isLive = false
     }
   }, [conversation])
-  return count
+  return answer?.record === conversation ? answer.count : conversation.unreadCount
 }
 
 /** One conversation: avatar, name, summary, time and the unread badge. */

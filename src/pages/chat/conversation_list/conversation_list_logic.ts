@@ -6,6 +6,7 @@ import { AccountManager } from '@/component/data_manager/account_manager'
 import { StringForChat } from '@/component/extension/string_for_chat'
 import { printD } from '@/component/logger/l_print'
 import { clock } from '@/framework/clock'
+import { frameScheduler } from '@/framework/frame_scheduler'
 import type { ImConversation } from '@/platform/im_sdk/im_sdk'
 import { HorizontalConfirmWidget } from '@/support_widgets/confirm_dialogs/horizontal_confirm_widget'
 
@@ -23,19 +24,42 @@ export function otherImIdOf(conversation: ImConversation): string {
 /** The conversation list of the messages tab. */
 export class ConversationListLogic extends BaseController {
   readonly state: ConversationListState
+  private _stopFollowing: (() => void) | null = null
+  private _isShowPending = false
 
   constructor(state: ConversationListState = new ConversationListState()) {
     super()
     this.state = state
   }
 
+  override onInit(): void {
+    super.onInit()
+    this._stopFollowing = this.state.conversations.subscribe(() => this._showNextFrame())
+    this._showNextFrame()
+  }
+
+  override onClose(): void {
+    super.onClose()
+    this._stopFollowing?.()
+    this._stopFollowing = null
+  }
+
+  private _showNextFrame(): void {
+    if (this._isShowPending) return
+    this._isShowPending = true
+    frameScheduler.schedule(() => {
+      this._isShowPending = false
+      if (!this.isClosed) this.state.shown.value = this.state.conversations.slice()
+    })
+  }
+
   /** A row at `index` was built: page on near the end, and cache the partner's IM profile. */
   readonly scrollToIndex = (index: number): void => {
-    const list = this.state.conversations
+    const list = this.state.shown.peek()
     if (index >= list.length - NEXT_PAGE_DISTANCE) {
       ConversationManager.share.getConversationNextPageData()
     }
-    const conversation = list.safeGet(index)
+    const conversation = list[index]
     if (conversation) {
       ChatUserManager.share
         .getUserInfo(otherImIdOf(conversation))

@@ -16,7 +16,7 @@ const OVERSCAN = { top: 150, bottom: 150 }
 /** The "聊天" sub-tab: the conversations, pinned first, or "暂无会话". */
 export const ConversationListPage = observer(function ConversationListPage() {
   const logic = useController(ConversationListLogic)
-  const conversations = logic.state.conversations.value
+  const conversations = logic.state.shown.value
   if (conversations.length === 0) {
     return (
       <div className="conversation-list__empty" data-testid="conversation-list-empty">
@@ -28,7 +28,7 @@ export const ConversationListPage = observer(function ConversationListPage() {
   return (
     <div className="conversation-list" data-testid="conversation-list">
       <VirtualList<ImConversation>
-        items={conversations.slice()}
+        items={conversations}
         itemKey={(conversation) => conversation.conversationId}
         overscan={OVERSCAN}
         renderItem={(conversation, index) => (
