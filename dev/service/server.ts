@@ -52,7 +52,7 @@ const DEFAULT_WEB_PAGES_DIR = fileURLToPath(new URL('./web_pages', import.meta.u
 const WEB_PAGES_PREFIX = '/lumens_web/pages'
 const DEV_ORIGINS = new Set(['http://127.0.0.1:5173', 'http://localhost:5173'])
 /** Names the web host's origin in the app's page, since the port is chosen when the service starts. */
-export const WEB_HOST_META = 'web-host-origin'
+const WEB_HOST_META = 'web-host-origin'
 
 interface Envelope {
   code: number

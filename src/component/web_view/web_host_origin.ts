@@ -1,6 +1,6 @@
 import { AppConfig } from '@/component/app_config/app_config'
 
-/** The stand-in service names its web host in the app's page: it picks the port at start. */
+/** The stand-in service names its web host in the app's page (it picks the port at start). */
 const SERVED_WEB_HOST_META = 'web-host-origin'
 
 function originOf(text: string): string {
