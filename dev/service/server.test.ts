@@ -410,6 +410,7 @@ describe('static files', () => {
   ])('GET %s of the web host', async (urlPath, status, contentType, cache, content) => {
     const response = await rawGet(urlPath, service.webPort)
     expect(response.status).toBe(status)
+    expect(response.headers.get('access-control-allow-origin')).toBe('*')
     expect(response.headers.get('content-type')).toBe(contentType)
     expect(response.headers.get('cache-control')).toBe(cache)
     expect(response.headers.get('x-content-type-options')).toBe(status === 200 ? 'nosniff' : null)

@@ -162,6 +162,9 @@ export async function startStandInService(
 
   // Its own origin, as on a device: a page there never shares the app's storage or document.
   const handleWebHost = async (request: IncomingMessage, response: ServerResponse) => {
+    // Public files, read without credentials: the app fetches its pictures (to save one) from
+    // its own, other origin.
+    response.setHeader('Access-Control-Allow-Origin', '*')
     const rawUrl = request.url ?? '/'
     const queryStart = rawUrl.indexOf('?')
     const urlPath = queryStart < 0 ? rawUrl : rawUrl.slice(0, queryStart)
