@@ -13,9 +13,21 @@ const standIn = `http://127.0.0.1:${standInPort}`
 const standInWebHost = `http://127.0.0.1:${process.env.STAND_IN_WEB_PORT ?? standInPort + 1}`
 const proxied = ['/v1', '/__dev', '/__media', '/__probe', '/person']
 
-export default defineConfig(({ command }) => ({
+export default defineConfig({
   plugins: [
     react(),
+    // The page names the web host, as the stand-in's own answer of the app's page does.
+    {
+      name: 'stand-in-web-host',
+      apply: 'serve',
+      transformIndexHtml: () => [
+        {
+          tag: 'meta',
+          attrs: { name: 'web-host-origin', content: standInWebHost },
+          injectTo: 'head',
+        },
+      ],
+    },
     firstScreenPreload({
       device: ['src/platform/device_platform.ts'],
       browser: ['src/platform/browser_platform.ts'],
@@ -39,8 +51,4 @@ export default defineConfig(({ command }) => ({
     host: '127.0.0.1',
     proxy: Object.fromEntries(proxied.map((path) => [path, standIn])),
   },
-  define:
-    command === 'serve' && process.env.VITE_WEB_HOST_ORIGIN === undefined
-      ? { 'import.meta.env.VITE_WEB_HOST_ORIGIN': JSON.stringify(standInWebHost) }
-      : {},
-}))
+})

@@ -13,10 +13,8 @@ function text(name: string, fallback: string): string {
 
 export const AppConfig = {
   appName: '汀柚',
-  /** The origin of the REST API (under /v1/), and of the web host unless it has its own. */
+  /** The one origin of the REST API (under /v1/) and the web host (under /lumens_web/pages/). */
   apiOrigin: text('VITE_API_ORIGIN', ''),
-  /** The web host's origin (pages under /lumens_web/pages/); empty: the API origin's. */
-  webHostOrigin: text('VITE_WEB_HOST_ORIGIN', ''),
   /** Fetched by the reachability check; it must answer quickly from a public host. */
   probeUrl: text('VITE_PROBE_URL', '/__probe'),
   /** The identity-check service's host; empty: the API's own origin, where the stand-in answers. */

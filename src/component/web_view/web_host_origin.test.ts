@@ -18,7 +18,7 @@ afterEach(() => {
   document.head.querySelector('meta[name="web-host-origin"]')?.remove()
 })
 
-describe('webHostOrigin without a build setting', () => {
+describe('webHostOrigin without an API origin', () => {
   it.each([
     ['the origin the serving stand-in names', 'http://127.0.0.1:4319/', 'http://127.0.0.1:4319'],
     ['the page origin when none is named', null, location.origin],

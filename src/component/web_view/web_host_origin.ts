@@ -1,23 +1,13 @@
 import { AppConfig } from '@/component/app_config/app_config'
 
-/** The stand-in service names its web host in the app's page (it picks the port at start). */
-const SERVED_WEB_HOST_META = 'web-host-origin'
-
-function originOf(text: string): string {
-  try {
-    return new URL(text).origin
-  } catch {
-    return text.replace(/\/+$/, '')
-  }
-}
-
+/** The web host that the server of the app names in its page: the stand-in picks its port. */
 function servedWebHost(): string {
-  const meta = globalThis.document?.querySelector(`meta[name="${SERVED_WEB_HOST_META}"]`)
-  const content = meta?.getAttribute('content') ?? ''
   try {
-    const url = new URL(content)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : ''
+    const named = document.querySelector('meta[name="web-host-origin"]')?.getAttribute('content')
+    const { origin } = new URL(named ?? '')
+    return origin === 'null' ? '' : origin
   } catch {
+    // No page (unit tests), or no address named.
     return ''
   }
 }
@@ -25,13 +15,18 @@ function servedWebHost(): string {
 let served: string | null = null
 
 /**
- * The origin of the app's web host: the build's web host origin, else the API origin of the
- * build, else the one the serving stand-in names, else the page's own origin. Read from the
- * page once, so nothing loaded later can move it.
+ * The origin of the app's web host: the API origin of the build, else the one the server of the
+ * app names, else the page's own origin. The page is read once, so nothing loaded later moves it.
  */
 export function webHostOrigin(): string {
-  if (AppConfig.webHostOrigin !== '') return originOf(AppConfig.webHostOrigin)
-  if (AppConfig.apiOrigin !== '') return originOf(AppConfig.apiOrigin)
+  const configured = AppConfig.apiOrigin
+  if (configured !== '') {
+    try {
+      return new URL(configured).origin
+    } catch {
+      return configured.replace(/\/+$/, '')
+    }
+  }
   served ??= servedWebHost()
-  return served !== '' ? served : (globalThis.location?.origin ?? '')
+  return served || (globalThis.location?.origin ?? '')
 }
