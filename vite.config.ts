@@ -6,13 +6,28 @@ import { defineConfig } from 'vite'
 import { firstScreenPreload } from './tools/first_screen_preload.mjs'
 
 // `npm run dev` serves the app with hot reload and sends the service's paths to the stand-in
-// service, which `npm run stand-in` runs on the port in STAND_IN_PORT (8080 by default).
-const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8080'}`
-const proxied = ['/v1', '/__dev', '/__media', '/__probe', '/lumens_web', '/person']
+// service, which `npm run stand-in` runs on the port in STAND_IN_PORT (8080 by default); its web
+// host's pages stay on their own origin, the next port (or STAND_IN_WEB_PORT).
+const standInPort = Number(process.env.STAND_IN_PORT ?? '8080')
+const standIn = `http://127.0.0.1:${standInPort}`
+const standInWebHost = `http://127.0.0.1:${process.env.STAND_IN_WEB_PORT ?? standInPort + 1}`
+const proxied = ['/v1', '/__dev', '/__media', '/__probe', '/person']
 
 export default defineConfig({
   plugins: [
     react(),
+    // The page names the web host, as the stand-in's own answer of the app's page does.
+    {
+      name: 'stand-in-web-host',
+      apply: 'serve',
+      transformIndexHtml: () => [
+        {
+          tag: 'meta',
+          attrs: { name: 'web-host-origin', content: standInWebHost },
+          injectTo: 'head',
+        },
+      ],
+    },
     firstScreenPreload({
       device: ['src/platform/device_platform.ts'],
       browser: ['src/platform/browser_platform.ts'],

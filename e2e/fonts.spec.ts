@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { expect, resetService, test } from './app_fixture'
 import { startOn } from './dev_screen_fixture'
+import { webHostOf } from './web_host'
 
 const AGREEMENT = '/lumens_web/pages/package-agreement/index/index?type=user-service-agreement'
 
@@ -46,7 +47,7 @@ test.describe('emoji show in colour', () => {
   })
 
   test("on the web host's pages", async ({ page }) => {
-    await page.goto(AGREEMENT)
+    await page.goto(`${await webHostOf(page)}${AGREEMENT}`)
     const { family, coloured } = await emojiIn(page, 'body')
     expect(family).toMatch(/sans-serif, "Apple Color Emoji", "Noto Color Emoji"$/)
     expect(coloured).toBeGreaterThan(100)

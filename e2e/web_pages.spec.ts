@@ -2,14 +2,13 @@ import type { FrameLocator, Page } from '@playwright/test'
 
 import { expect, openApp, resetService, test } from './app_fixture'
 import { pushRoute, settled, startOn } from './dev_screen_fixture'
+import { foreignTo, webHostOf } from './web_host'
 
 const PERSONALITY = '/lumens_web/pages/package-personality-test/index/index'
 const FATE = '/lumens_web/pages/package-fate-matching/index/index'
 
 const frameOf = (page: Page, route: string): FrameLocator =>
   page.locator(`[data-route="${route}"]`).frameLocator('[data-testid="embedded-web-view"]')
-
-const origin = (page: Page) => new URL(page.url()).origin
 
 const TAKEN = 'http://elsewhere.test/taken'
 
@@ -49,6 +48,53 @@ async function plantTakeover(page: Page, route: string, hostPage: string): Promi
   )
 }
 
+type Reach = {
+  appStorage: string
+  appDocument: string
+  appRewrite: string
+  appScript: string
+  appHooks: string
+  tokenInOwnStorage: string
+  bridgeToken: unknown
+}
+
+/**
+ * From inside the web view's page: reads the app's storage and document, rewrites the app,
+ * runs code in it, looks for the login token in its own storage, and asks the bridge for it.
+ */
+async function reachIntoApp(page: Page, route: string, token: string): Promise<Reach> {
+  const element = page.locator(`[data-route="${route}"] [data-testid="embedded-web-view"]`)
+  const frame = await (await element.elementHandle())?.contentFrame()
+  if (!frame) throw new Error('no web view frame')
+  await frame.waitForFunction(() => 'AppBridge' in window)
+  return frame.evaluate(async (secret) => {
+    const app = window.parent as Window & { eval(code: string): unknown; __app?: unknown }
+    const attempt = (act: () => unknown): string => {
+      try {
+        act()
+        return 'reached'
+      } catch {
+        return 'refused'
+      }
+    }
+    const bridge = (window as unknown as { AppBridge: { call(action: string): Promise<unknown> } })
+      .AppBridge
+    return {
+      appStorage: attempt(() => JSON.stringify({ ...app.localStorage })),
+      appDocument: attempt(() => app.document.body.innerText),
+      appRewrite: attempt(() => {
+        app.document.body.innerHTML = '<p>已被网页替换</p>'
+      }),
+      appScript: attempt(() => app.eval('window.__takenOver = true')),
+      appHooks: attempt(() => JSON.stringify(Object.keys(app.__app ?? {}))),
+      tokenInOwnStorage: attempt(() => {
+        if (!JSON.stringify({ ...localStorage }).includes(secret)) throw new Error('absent')
+      }),
+      bridgeToken: await bridge.call('getToken'),
+    }
+  }, token)
+}
+
 test.beforeEach(async ({ page }) => {
   await resetService(page)
 })
@@ -83,7 +129,7 @@ test('the app web page hides its bar for the page, which gets the login token', 
 }) => {
   const token = await startOn(page, '/TestNavigationPage', { login: true })
   const errorsBefore = consoleErrors.length
-  await pushRoute(page, '/appWebView', { urlKey: `${origin(page)}${PERSONALITY}` })
+  await pushRoute(page, '/appWebView', { urlKey: `${await webHostOf(page)}${PERSONALITY}` })
 
   const route = page.locator('[data-route="/appWebView"]')
   const frame = frameOf(page, '/appWebView')
@@ -113,7 +159,7 @@ test('a page of another origin gets only empty replies from the bridge', async (
 }) => {
   await startOn(page, '/TestNavigationPage', { login: true })
   const errorsBefore = consoleErrors.length
-  const foreign = origin(page).replace('127.0.0.1', 'localhost')
+  const foreign = foreignTo(await webHostOf(page))
   await pushRoute(page, '/appWebView', { urlKey: `${foreign}${PERSONALITY}` })
 
   const route = page.locator('[data-route="/appWebView"]')
@@ -149,7 +195,7 @@ test('a page that asks for "webCalled" is called back through its bridge', async
 }) => {
   await startOn(page, '/TestNavigationPage', { login: true })
   const errorsBefore = consoleErrors.length
-  await pushRoute(page, '/appWebView', { urlKey: `${origin(page)}${FATE}` })
+  await pushRoute(page, '/appWebView', { urlKey: `${await webHostOf(page)}${FATE}` })
   const frame = frameOf(page, '/appWebView')
   await settled(page)
 
@@ -165,11 +211,12 @@ test('a page that asks for "webCalled" is called back through its bridge', async
 
 test.describe('a page in the web view cannot replace the app', () => {
   for (const [where, pageOrigin, account] of [
-    ["of the app's web host", (page: Page) => origin(page), 'signedIn'],
-    ['of another origin', (page: Page) => origin(page).replace('127.0.0.1', 'localhost'), 'none'],
+    ["of the app's web host", (webHost: string) => webHost, 'signedIn'],
+    ['of another origin', foreignTo, 'none'],
   ] as const) {
     test(`a page ${where}`, async ({ page }) => {
       const token = await startOn(page, '/TestNavigationPage', { login: true })
+      const webHost = await webHostOf(page)
       const appUrl = page.url()
       const signedIn = `已登录 · 凭证 ${token.slice(0, 4)}****`
       const taken: string[] = []
@@ -181,12 +228,12 @@ test.describe('a page in the web view cannot replace the app', () => {
       page.on('framenavigated', (frame) => {
         if (frame === page.mainFrame()) topNavigations.push(frame.url())
       })
-      await pushRoute(page, '/appWebView', { urlKey: `${pageOrigin(page)}${PERSONALITY}` })
+      await pushRoute(page, '/appWebView', { urlKey: `${pageOrigin(webHost)}${PERSONALITY}` })
       const frame = frameOf(page, '/appWebView')
       await expect(frame.getByText(account === 'signedIn' ? signedIn : '未登录')).toBeVisible()
       await settled(page)
 
-      await plantTakeover(page, '/appWebView', `${origin(page)}${PERSONALITY}`)
+      await plantTakeover(page, '/appWebView', `${webHost}${PERSONALITY}`)
       await expect(frame.getByText('已尝试 top')).toBeVisible()
       await frame.getByRole('button', { name: '离开' }).click()
       await expect(frame.getByText('已尝试 parent')).toBeVisible()
@@ -198,6 +245,53 @@ test.describe('a page in the web view cannot replace the app', () => {
       expect(page.url()).toBe(appUrl)
       expect(topNavigations).toEqual([])
       expect(taken).toEqual([])
+    })
+  }
+})
+
+test.describe("a page in the web view cannot reach into the app's storage or document", () => {
+  const PROBE = '/probe/web_view_probe'
+  for (const [where, pageUrl, bridgeAnswers] of [
+    ["of the app's web host", (webHost: string) => `${webHost}${PERSONALITY}`, true],
+    ["of the app's own origin", (_: string, app: string) => `${app}${PROBE}`, false],
+  ] as const) {
+    test(`a page ${where}`, async ({ page }) => {
+      const token = await startOn(page, '/TestNavigationPage', { login: true })
+      const app = new URL(page.url()).origin
+      const webHost = await webHostOf(page)
+      expect(webHost).not.toBe(app)
+      // Whatever the app's origin serves: here a page with the web host's bridge script inline
+      // (an opaque origin may not load it from the loopback).
+      const bridgeScript = await (
+        await page.request.get(`${webHost}/lumens_web/pages/common/app_bridge.js`)
+      ).text()
+      await page.route(`${app}${PROBE}?*`, (request) =>
+        request.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: `<!doctype html><script>${bridgeScript}</script><p>探针</p>`,
+        }),
+      )
+      const login = () => page.evaluate(() => localStorage.getItem('tingyou.secure.loginEntity'))
+      const loginBefore = await login()
+      await pushRoute(page, '/appWebView', { urlKey: pageUrl(webHost, app) })
+      await expect(page.locator('[data-route="/appWebView"][data-current="true"]')).toBeVisible()
+
+      const reach = await reachIntoApp(page, '/appWebView', token)
+      expect(reach).toEqual({
+        appStorage: 'refused',
+        appDocument: 'refused',
+        appRewrite: 'refused',
+        appScript: 'refused',
+        appHooks: 'refused',
+        tokenInOwnStorage: 'refused',
+        bridgeToken: bridgeAnswers ? token : '',
+      })
+      expect(await page.evaluate(() => 'takenOver' in window || '__takenOver' in window)).toBe(
+        false,
+      )
+      await expect(page.getByText('已被网页替换')).toHaveCount(0)
+      await expect(page.locator('[data-route="/appWebView"][data-current="true"]')).toBeVisible()
+      expect(await login()).toBe(loginBefore)
     })
   }
 })

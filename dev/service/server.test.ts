@@ -87,9 +87,12 @@ async function control(method: string, urlPath: string, json?: unknown): Promise
 }
 
 /** node:http, because fetch would fold "/../" away before sending. */
-function rawGet(urlPath: string): Promise<{ status: number; headers: Headers; body: string }> {
+function rawGet(
+  urlPath: string,
+  port = service.port,
+): Promise<{ status: number; headers: Headers; body: string }> {
   return new Promise((resolve, reject) => {
-    get({ host: '127.0.0.1', port: service.port, path: urlPath }, (response) => {
+    get({ host: '127.0.0.1', port, path: urlPath }, (response) => {
       const chunks: Buffer[] = []
       response.on('data', (chunk: Buffer) => chunks.push(chunk))
       response.on('end', () => {
@@ -396,6 +399,8 @@ describe('CORS', () => {
 })
 
 describe('static files', () => {
+  const appPage = () => `<meta name="web-host-origin" content="${service.webUrl}" />`
+
   it.each([
     ['/', 200, 'text/html; charset=utf-8', 'no-cache', '<title>app</title>'],
     ['/main/chat', 200, 'text/html; charset=utf-8', 'no-cache', '<title>app</title>'],
@@ -407,18 +412,10 @@ describe('static files', () => {
       'export {}',
     ],
     ['/logo.svg', 200, 'image/svg+xml', 'no-cache', '<svg/>'],
-    ['/lumens_web/pages/index.html', 200, 'text/html; charset=utf-8', 'no-cache', '汀柚'],
-    [
-      '/lumens_web/pages/package-agreement/index/index',
-      200,
-      'text/html; charset=utf-8',
-      'no-cache',
-      'agreements.js',
-    ],
-    ['/lumens_web/pages/common', 404, 'text/plain; charset=utf-8', null, ''],
     ['/missing.png', 404, 'text/plain; charset=utf-8', null, ''],
-    ['/lumens_web/pages/missing.html', 404, 'text/plain; charset=utf-8', null, ''],
-  ])('GET %s', async (urlPath, status, contentType, cache, content) => {
+    // The web host's pages are not the app's: its origin has only the app's client routes.
+    ['/lumens_web/pages/index.html', 404, 'text/plain; charset=utf-8', null, ''],
+  ])('GET %s of the app', async (urlPath, status, contentType, cache, content) => {
     const response = await rawGet(urlPath)
     expect(response.status).toBe(status)
     expect(response.headers.get('content-type')).toBe(contentType)
@@ -428,13 +425,61 @@ describe('static files', () => {
   })
 
   it.each([
-    '/../package.json',
-    '/%2e%2e/package.json',
-    '/assets/%2E%2E%2F%2E%2E%2Fpackage.json',
-    '/lumens_web/pages/..%2f..%2f..%2fpackage.json',
-    '/%E0%A4%A',
-  ])('refuses %s', async (urlPath) => {
-    const response = await rawGet(urlPath)
+    ['/lumens_web/pages/index.html', 200, 'text/html; charset=utf-8', 'no-cache', '汀柚'],
+    [
+      '/lumens_web/pages/package-agreement/index/index',
+      200,
+      'text/html; charset=utf-8',
+      'no-cache',
+      'agreements.js',
+    ],
+    ['/lumens_web/pages/common', 404, 'text/plain; charset=utf-8', null, ''],
+    ['/lumens_web/pages/missing.html', 404, 'text/plain; charset=utf-8', null, ''],
+  ])('GET %s of the web host', async (urlPath, status, contentType, cache, content) => {
+    const response = await rawGet(urlPath, service.webPort)
+    expect(response.status).toBe(status)
+    expect(response.headers.get('access-control-allow-origin')).toBe('*')
+    expect(response.headers.get('content-type')).toBe(contentType)
+    expect(response.headers.get('cache-control')).toBe(cache)
+    expect(response.headers.get('x-content-type-options')).toBe(status === 200 ? 'nosniff' : null)
+    expect(response.body).toContain(content)
+  })
+
+  it('names its web host, an origin of its own, in every answer of the app page', async () => {
+    expect(new URL(service.webUrl).origin).not.toBe(new URL(service.url).origin)
+    for (const urlPath of ['/', '/index.html', '/main/chat']) {
+      const { body } = await rawGet(urlPath)
+      expect(body).toBe(`<!doctype html>${appPage()}<title>app</title>`)
+    }
+  })
+
+  it.each([
+    ['GET', '/'],
+    ['GET', '/index.html'],
+    ['GET', '/assets/index-1a2b3c.js'],
+    ['GET', '/__probe'],
+    ['POST', '/__dev/reset'],
+    ['GET', '/__dev/requests'],
+    ['POST', '/v1/test/echo'],
+    ['POST', '/lumens_web/pages/index.html'],
+  ])(
+    'the web host answers %s %s with nothing of the app or the service',
+    async (method, urlPath) => {
+      const response = await fetch(service.webUrl + urlPath, { method })
+      expect(response.status).toBe(404)
+      expect(await response.text()).toBe('Not Found')
+    },
+  )
+
+  it.each([
+    ['the app', '/../package.json'],
+    ['the app', '/%2e%2e/package.json'],
+    ['the app', '/assets/%2E%2E%2F%2E%2E%2Fpackage.json'],
+    ['the app', '/%E0%A4%A'],
+    ['the web host', '/lumens_web/pages/..%2f..%2f..%2fpackage.json'],
+    ['the web host', '/lumens_web/pages/%E0%A4%A'],
+  ])('%s refuses %s', async (where, urlPath) => {
+    const response = await rawGet(urlPath, where === 'the app' ? service.port : service.webPort)
     expect(response.status).toBe(403)
     expect(response.body).not.toContain(SECRET)
   })

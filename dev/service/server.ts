@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
@@ -26,6 +26,8 @@ import {
 export interface StandInServiceOptions {
   /** 0 picks a free port. */
   port?: number
+  /** The web host's own port (0, the default, picks a free one): its pages get an origin of their own. */
+  webPort?: number
   host?: string
   /** The built app; without it only the API, the control API and the web pages are served. */
   distDir?: string
@@ -38,6 +40,9 @@ export interface StandInServiceOptions {
 export interface StandInService {
   url: string
   port: number
+  /** The web host's origin, which serves only its pages. */
+  webUrl: string
+  webPort: number
   close(): Promise<void>
   /** The current state; a reset replaces it. */
   readonly state: ServiceState
@@ -46,6 +51,8 @@ export interface StandInService {
 const DEFAULT_WEB_PAGES_DIR = fileURLToPath(new URL('./web_pages', import.meta.url))
 const WEB_PAGES_PREFIX = '/lumens_web/pages'
 const DEV_ORIGINS = new Set(['http://127.0.0.1:5173', 'http://localhost:5173'])
+/** Names the web host's origin in the app's page, since the port is chosen when the service starts. */
+const WEB_HOST_META = 'web-host-origin'
 
 interface Envelope {
   code: number
@@ -149,49 +156,79 @@ export async function startStandInService(
     }
 
     if (method !== 'GET' && method !== 'HEAD') return sendText(response, 404, 'Not Found')
-    if (urlPath.startsWith(`${WEB_PAGES_PREFIX}/`)) {
-      return serveFrom(response, webPagesDir, urlPath.slice(WEB_PAGES_PREFIX.length), false)
-    }
-    if (distDir !== undefined) return serveFrom(response, distDir, urlPath, true)
+    if (distDir !== undefined) return serveFrom(response, distDir, urlPath, webUrl)
     return sendText(response, 404, 'Not Found')
   }
 
-  const server = createServer((request, response) => {
-    request.on('error', reportError)
-    handle(request, response).catch((error: unknown) => {
-      if (closing.signal.aborted || request.destroyed) return
-      reportError(error)
-      if (response.headersSent) response.destroy()
-      else sendEnvelope(response, envelope(500, '服务内部错误'))
-    })
-  })
+  // Its own origin, as on a device: a page there never shares the app's storage or document.
+  const handleWebHost = async (request: IncomingMessage, response: ServerResponse) => {
+    // Public files, read without credentials: the app fetches its pictures (to save one) from
+    // its own, other origin.
+    response.setHeader('Access-Control-Allow-Origin', '*')
+    const rawUrl = request.url ?? '/'
+    const queryStart = rawUrl.indexOf('?')
+    const urlPath = queryStart < 0 ? rawUrl : rawUrl.slice(0, queryStart)
+    const isRead = request.method === 'GET' || request.method === 'HEAD'
+    if (!isRead || !urlPath.startsWith(`${WEB_PAGES_PREFIX}/`)) {
+      return sendText(response, 404, 'Not Found')
+    }
+    return serveFrom(response, webPagesDir, urlPath.slice(WEB_PAGES_PREFIX.length), null)
+  }
+
+  const serve =
+    (handler: typeof handle) => (request: IncomingMessage, response: ServerResponse) => {
+      request.on('error', reportError)
+      handler(request, response).catch((error: unknown) => {
+        if (closing.signal.aborted || request.destroyed) return
+        reportError(error)
+        if (response.headersSent) response.destroy()
+        else sendEnvelope(response, envelope(500, '服务内部错误'))
+      })
+    }
+  const server = createServer(serve(handle))
+  const webServer = createServer(serve(handleWebHost))
 
   const relay = attachImRelay(server, runtime)
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject)
-      resolve()
-    })
-  })
-  const { port } = server.address() as AddressInfo
   const urlHost = host.includes(':') ? `[${host}]` : host
+  const webPort = await listen(webServer, options.webPort ?? 0, host)
+  const webUrl = `http://${urlHost}:${webPort}`
+  const port = await listen(server, options.port ?? 0, host).catch(async (error: unknown) => {
+    await closeServer(webServer)
+    throw error
+  })
 
   return {
     url: `http://${urlHost}:${port}`,
     port,
+    webUrl,
+    webPort,
     get state() {
       return runtime.state
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        closing.abort()
-        relay.close()
-        server.close((error) => (error ? reject(error) : resolve()))
-        server.closeAllConnections()
-      }),
+    close: async () => {
+      closing.abort()
+      relay.close()
+      await Promise.all([closeServer(server), closeServer(webServer)])
+    },
   }
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      server.off('error', reject)
+      resolve((server.address() as AddressInfo).port)
+    })
+  })
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()))
+    server.closeAllConnections()
+  })
 }
 
 /** Answers the request when the fault says how; false lets the real handler run. */
@@ -215,23 +252,39 @@ async function answerFault(
   return true
 }
 
+/** Serves the app (given the web host's origin to name in its page) or, with null, web pages. */
 async function serveFrom(
   response: ServerResponse,
   root: string,
   urlPath: string,
-  isApp: boolean,
+  appWebHost: string | null,
 ): Promise<void> {
+  const isApp = appWebHost !== null
   const file = resolveInside(root, urlPath)
   if (file === null) return sendText(response, 403, 'Forbidden')
   const cache = isApp && urlPath.startsWith('/assets/') ? LONG_CACHE : NO_CACHE
+  const appPage = path.join(root, 'index.html')
+  const naming = (candidate: string) =>
+    isApp && candidate === appPage ? withWebHostMeta(appWebHost) : undefined
   for (const candidate of isApp ? [file] : webPageCandidates(file)) {
-    if (await sendFile(response, candidate, cache)) return
+    if (await sendFile(response, candidate, cache, naming(candidate))) return
   }
   // Client-side routes of the single-page app.
   if (isApp && !hasExtension(urlPath)) {
-    if (await sendFile(response, path.join(root, 'index.html'), NO_CACHE)) return
+    if (await sendFile(response, appPage, NO_CACHE, naming(appPage))) return
   }
   sendText(response, 404, 'Not Found')
+}
+
+function withWebHostMeta(webHost: string): (page: Buffer) => Buffer {
+  return (page) => {
+    const meta = `<meta name="${WEB_HOST_META}" content="${webHost}" />`
+    const text = page.toString('utf8')
+    // Inside the head, and never before the doctype (that would leave standards mode).
+    const headEnd = text.search(/<\/head>/i)
+    const at = headEnd >= 0 ? headEnd : (/^<!doctype[^>]*>/i.exec(text)?.[0].length ?? 0)
+    return Buffer.from(text.slice(0, at) + meta + text.slice(at))
+  }
 }
 
 function envelope(code: number, msg: string, data: unknown = null): Envelope {

@@ -55,15 +55,17 @@ export function hasExtension(urlPath: string): boolean {
   return path.posix.extname(urlPath) !== ''
 }
 
-/** Sends the file when it is a regular file; false when there is none. */
+/** Sends the file (through `rewrite` when given) when it is a regular file; false when there is none. */
 export async function sendFile(
   response: ServerResponse,
   file: string,
   cacheControl: string,
+  rewrite?: (bytes: Buffer) => Buffer,
 ): Promise<boolean> {
   const info = await stat(file).catch(() => undefined)
   if (info === undefined || !info.isFile()) return false
-  const bytes = await readFile(file)
+  const read = await readFile(file)
+  const bytes = rewrite ? rewrite(read) : read
   response.writeHead(200, {
     'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': bytes.length,

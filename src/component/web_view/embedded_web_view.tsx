@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react'
 
 import { IframeWebViewController } from './iframe_web_view_controller'
 import type { WebViewController } from './web_view_controller'
+import { webViewSandbox } from './web_view_sandbox'
 
 export type EmbeddedWebViewProps = {
   /** Loaded once, when the view is made; later changes of the page are the page's own. */
@@ -14,12 +15,6 @@ export type EmbeddedWebViewProps = {
   allowFullscreen?: boolean
   title?: string
 }
-
-/**
- * What a page may do: run scripts as its own origin (storage, the bridge's origin check), send
- * forms and open windows. No top navigation: a page never replaces the app.
- */
-const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
 
 /** Only web pages load; an empty or relative text would load the app inside itself. */
 function loadableUrl(url: string): string {
@@ -42,6 +37,7 @@ export function EmbeddedWebView({
 }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   const initialUrl = useRef(loadableUrl(url))
+  const sandbox = useRef(webViewSandbox(initialUrl.current, window.location.origin))
   const created = useRef(onCreated)
   created.current = onCreated
 
@@ -58,7 +54,7 @@ export function EmbeddedWebView({
       ref={frame}
       src={initialUrl.current}
       title={title}
-      sandbox={WEB_VIEW_SANDBOX}
+      sandbox={sandbox.current}
       allow={allowFullscreen ? 'autoplay; fullscreen' : 'autoplay'}
       onLoad={onLoad}
       data-testid="embedded-web-view"

@@ -61,6 +61,7 @@ export class IframeWebViewController implements WebViewController {
       this._frame.contentWindow?.location.reload()
     } catch {
       // A page of another origin cannot be reloaded from here; its own bridge can.
+      if (!this._hasPageOrigin()) return
       this._frame.contentWindow?.postMessage(
         { [BRIDGE_MESSAGE_KEY]: 1, type: 'reload', id: 0 },
         this._pageOrigin,
@@ -70,7 +71,7 @@ export class IframeWebViewController implements WebViewController {
 
   callPageHandler(handler: string, payloadJson: string): Promise<unknown> {
     const target = this._frame.contentWindow
-    if (!target || this._pageOrigin === '') return Promise.resolve(null)
+    if (!target || !this._hasPageOrigin()) return Promise.resolve(null)
     const id = this._nextId++
     return new Promise((resolve) => {
       const timer = setTimeout(() => settle(null), CALL_BACK_TIMEOUT_MS)
@@ -92,6 +93,11 @@ export class IframeWebViewController implements WebViewController {
     window.removeEventListener('message', this._onMessage)
     for (const settle of [...this._pending.values()]) settle(null)
     this._handlers.clear()
+  }
+
+  // An opaque origin cannot be a target, and it could be any page.
+  private _hasPageOrigin(): boolean {
+    return this._pageOrigin !== '' && this._pageOrigin !== 'null'
   }
 
   private _receive(event: MessageEvent): void {

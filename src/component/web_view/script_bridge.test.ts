@@ -109,9 +109,12 @@ describe('ScriptBridge', () => {
     },
   )
 
-  it('trusts no page while the web host is unknown', () => {
-    const unknown = new ScriptBridge(host, () => '')
-    expect(unknown.handle([{ action: 'getToken' }], '')).toBe('')
+  it.each([
+    ['unknown', ''],
+    ['an opaque origin, which every sandboxed page shares', 'null'],
+  ])('trusts no page while the web host is %s', (_, trusted) => {
+    const untrusting = new ScriptBridge(host, () => trusted)
+    expect(untrusting.handle([{ action: 'getToken' }], trusted)).toBe('')
     expect(host.calls).toEqual([])
   })
 

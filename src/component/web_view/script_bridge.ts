@@ -91,6 +91,7 @@ export class ScriptBridge {
 
   private _isTrusted(origin: string): boolean {
     const trusted = this._trustedOrigin()
-    return trusted !== '' && origin === trusted
+    // "null" is every opaque origin's name, a page of the app's own origin among them.
+    return trusted !== '' && trusted !== 'null' && origin === trusted
   }
 }
