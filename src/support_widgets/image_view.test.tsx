@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 
-import { ImageView, setImageFileLookup } from './image_view'
+import { setImageFileLookup } from './image_file_lookup'
+import { ImageView } from './image_view'
 
 const photo = 'https://img.example.com/u/1.jpg'
 

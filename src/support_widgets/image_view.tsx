@@ -2,6 +2,8 @@ import { type CSSProperties, type ReactNode, useState } from 'react'
 
 import { AppColors } from '@/component/theme/app_colors'
 
+import { imageFileUrl } from './image_file_lookup'
+
 export type ImageFit = 'cover' | 'contain' | 'fill'
 
 export type ImageViewProps = {
@@ -16,16 +18,6 @@ export type ImageViewProps = {
   /** When a network picture fails, and for an empty source without a placeholder. */
   errorView?: ReactNode
   alt?: string
-}
-
-/** Finds a picked or recorded file: a URL the page can show, or null when there is none. */
-export type ImageFileLookup = (path: string) => string | null
-
-let lookUpFile: ImageFileLookup = () => null
-
-/** Installed by the file store at start-up (and by tests). */
-export function setImageFileLookup(lookup: ImageFileLookup | null): void {
-  lookUpFile = lookup ?? (() => null)
 }
 
 function boxStyle({ width, height, borderRadius }: ImageViewProps): CSSProperties {
@@ -150,7 +142,7 @@ export function ImageView(props: ImageViewProps) {
   if (src.startsWith('http')) return <NetworkImage {...props} />
   if (src.startsWith('assets/')) return <LocalImage {...props} url={assetUrl(src)} />
   if (src.startsWith('blob:') || src.startsWith('data:')) return <LocalImage {...props} url={src} />
-  const fileUrl = lookUpFile(src)
+  const fileUrl = imageFileUrl(src)
   if (fileUrl !== null) return <LocalImage {...props} url={fileUrl} />
   return <BrokenImageIcon {...props} />
 }

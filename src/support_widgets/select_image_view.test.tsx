@@ -10,7 +10,7 @@ import { setPlatform } from '@/platform'
 import { FileStoreMemory } from '@/platform/file_store/file_store_memory'
 import { testPlatform } from '@/testing/platform_fixture'
 
-import { setImageFileLookup } from './image_view'
+import { setImageFileLookup } from './image_file_lookup'
 import { FACE_FADE_MS, SelectImageView } from './select_image_view'
 
 let store: FileStoreMemory
