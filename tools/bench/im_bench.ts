@@ -10,32 +10,13 @@ import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
 
 import { findChromium } from '../chromium_path.mjs'
+import type { FloodResult, Result } from './im/im_bench_results'
 
 const FIRST_RENDER_BUDGET_MS = 300
 const LONG_TASK_BUDGET_MS = 50
 const CPU_SLOWDOWN = 4
 // A flood may keep the app busy for a while, but never frozen.
 const FLOOD_LONG_TASK_BUDGET_MS = 200
-
-type FloodResult = {
-  longTasksMs: number[]
-  drainMs: number
-  lookups: number
-  lookedUpIds: number
-  presenceCalls: number
-  totalUnread: number
-  expectedUnread: number
-  rows: number
-  rowsRight: number
-  shownBadges: string[]
-}
-
-type Result = {
-  firstRenderMs: number
-  openingLongTasksMs: number[]
-  longTasksMs: number[]
-  totalMs: number
-}
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const outDir = mkdtempSync(path.join(tmpdir(), 'im-bench-'))

@@ -20,18 +20,12 @@ import { createPlatform, setPlatform } from '@/platform'
 import type { ImConversation } from '@/platform/im_sdk/im_sdk'
 import { ImSdkMemory, memoryWorld } from '@/platform/im_sdk/im_sdk_memory'
 
+import type { FloodResult, Result } from './im_bench_results'
+
 const ME = 'im_7'
 const CHAT_MESSAGES = 5000
 const CONVERSATIONS = 1000
 const MINUTE = 60_000
-
-/** Long tasks are counted while scrolling, once the opened list has settled. */
-type Result = {
-  firstRenderMs: number
-  openingLongTasksMs: number[]
-  longTasksMs: number[]
-  totalMs: number
-}
 
 const SETTLE_MS = 1000
 
@@ -253,20 +247,6 @@ async function conversations(): Promise<Result> {
     longTasksMs: [...longTasks],
     totalMs: performance.now() - start,
   }
-}
-
-/** What a flood left: its long tasks, how long the app took to take it in, and what it asked. */
-type FloodResult = {
-  longTasksMs: number[]
-  drainMs: number
-  lookups: number
-  lookedUpIds: number
-  presenceCalls: number
-  totalUnread: number
-  expectedUnread: number
-  rows: number
-  rowsRight: number
-  shownBadges: string[]
 }
 
 /** Each message in a task of its own, back to back, as a socket hands them over. */
