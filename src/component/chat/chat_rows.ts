@@ -19,6 +19,27 @@ export function findMsgIndex(list: readonly ImMessage[], message: ImMessage): nu
   return list.findIndex((m) => sameImMessage(m, message))
 }
 
+/** Whether a server id, or a sender's client id, stands on more than one message. */
+function hasRepeatedIds(list: readonly ImMessage[]): boolean {
+  const servers = new Set<string>()
+  const clientsBySender = new Map<string, Set<string>>()
+  for (const m of list) {
+    const server = m.messageServerId
+    if (present(server)) {
+      if (servers.has(server)) return true
+      servers.add(server)
+    }
+    const client = m.messageClientId
+    if (present(client)) {
+      let clients = clientsBySender.get(m.senderId)
+      if (clients === undefined) clientsBySender.set(m.senderId, (clients = new Set()))
+      if (clients.has(client)) return true
+      clients.add(client)
+    }
+  }
+  return false
+}
+
 /**
  * One message per server id: its latest-created copy stands for all. A copy still without one
  * is its sender's message of that client id. A sender's client id belongs to the first message
@@ -27,6 +48,9 @@ export function findMsgIndex(list: readonly ImMessage[], message: ImMessage): nu
  */
 export function deduplicateMessages(list: readonly ImMessage[]): ImMessage[] {
   if (list.length < 2) return [...list]
+  // The usual case, checked without building keys: every message stands for itself.
+  if (!hasRepeatedIds(list))
+    return list.filter((m) => present(m.messageServerId) || present(m.messageClientId))
   const byServer = new Map<string, ImMessage>()
   // Per sender's client id: the earliest-created stored copy, and the latest unstored one.
   const firstStored = new Map<string, ImMessage>()

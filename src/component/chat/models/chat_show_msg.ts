@@ -109,6 +109,10 @@ export function clientKeyOf(m: ImMessage): string | undefined {
 export function sameImMessage(a: ImMessage, b: ImMessage): boolean {
   if (present(a.messageServerId) && present(b.messageServerId))
     return a.messageServerId === b.messageServerId
-  const key = clientKeyOf(a)
-  return key !== undefined && key === clientKeyOf(b)
+  // Compared field by field: row lists compare their rows on every change.
+  return (
+    present(a.messageClientId) &&
+    a.messageClientId === b.messageClientId &&
+    a.senderId === b.senderId
+  )
 }
