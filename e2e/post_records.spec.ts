@@ -214,11 +214,25 @@ test.describe('a comment opened from 收到的赞', () => {
     expect(consoleErrors).toEqual([])
   })
 
-  test('its like stays after a pull to refresh', async ({ page, consoleErrors }) => {
+  test('a liked comment keeps its like after a pull to refresh', async ({
+    page,
+    consoleErrors,
+  }) => {
     const token = await postsScreen.signIn(page)
-    const reply = await likedReply(page, token)
+    const her = await tokenOfPhone(page, HER.phone)
+    const [post] = await postsScreen.call<Post[]>(page, her, 'GET', '/v1/dynamic/list?page=1')
+    const comment = await postsScreen.call<Comment>(page, token, 'POST', '/v1/comment', {
+      content: '山顶的日出太美了',
+      target_id: post?.id,
+      target_type: 'dynamic',
+    })
+    await postsScreen.call(page, her, 'POST', '/v1/like', {
+      target_id: comment.id,
+      target_type: 'comment',
+    })
     const detail = await openNewestLike(page)
-    const shown = detail.getByTestId('comment-reply').filter({ hasText: '好呀，带上相机' })
+    const shown = detail.getByTestId('comment-item').filter({ hasText: '山顶的日出太美了' })
+    await expect(shown).toHaveCount(1)
     await shown.getByRole('button', { name: '点赞' }).click()
     await expect(shown.getByRole('button', { name: '取消点赞' })).toHaveText('2')
     await pullDown(page, detail)
@@ -227,7 +241,7 @@ test.describe('a comment opened from 收到的赞', () => {
       page,
       token,
       'GET',
-      `/v1/comment/detail?comment_id=${reply.id}`,
+      `/v1/comment/detail?comment_id=${comment.id}`,
     )
     expect(stored).toMatchObject({ is_liked: true, like_count: 2 })
     expect(consoleErrors).toEqual([])
