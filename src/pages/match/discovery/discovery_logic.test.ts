@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { AccountManager } from '@/component/data_manager/account_manager'
 import { MatchManager } from '@/component/data_manager/match_manager'
 import { EventType, GlobalEventController } from '@/component/global_event/global_event_controller'
 import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
@@ -349,6 +350,10 @@ describe('start-up', () => {
       province: '上海市',
       name: '上海市黄浦区人民大道200号',
     })
+    // The account's user takes the answer, so an open profile editor saves the new place.
+    expect(AccountManager.instance.currentUser.peek().location?.name).toBe(
+      '上海市黄浦区人民大道200号',
+    )
   })
 
   it('asks for the location through "去设置" when denied at start, then uploads once', async () => {
