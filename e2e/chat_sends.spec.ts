@@ -8,6 +8,7 @@ import {
   test,
   toastGone,
   tokenOf,
+  transitionDone,
 } from './app_fixture'
 import { chatScreen, LIN, matchedChat, person, requestsTo, sendAs, strangerOf } from './chat_screen'
 import { pointIn, touchDrag, touchTap } from './touch'
@@ -151,6 +152,90 @@ test('older rows loaded by a pull leave the screen when deleted or revoked', asy
   await lin.getByRole('menuitem', { name: '撤回' }).click()
   await expect(mine).toHaveCount(0)
   await expect(chat.bubble('第1条')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+  await lin.context().close()
+})
+
+test('a deleted account stays deleted when its record answers after the remark names', async ({
+  browser,
+  consoleErrors,
+}) => {
+  const lin = await signedIn(browser, LIN.phone)
+  const stranger = await strangerOf(lin, await tokenOf(lin))
+  await sendAs(lin, stranger.imId, LIN.imId, '我要注销账号了')
+  await lin.request.post('/__dev/state', {
+    data: { op: 'setStatus', phone: stranger.phone, status: 3 },
+  })
+  await fault(lin, { method: 'GET', path: '/v1/user/other', delayMs: 1500 })
+  const chat = chatScreen(lin)
+  const names = lin.waitForResponse((r) => r.url().includes('/v1/user/items'))
+  const record = lin.waitForResponse((r) => r.url().includes('/v1/user/other'))
+  await chat.openFromList('我要注销账号了')
+  await (await names).finished()
+  await (await record).finished()
+
+  await tapSend(lin, '你还在吗？')
+  await expect(lin.getByTestId('toast')).toHaveText('该用户已注销')
+  await expect(chat.screen.getByTestId('chat-input-field')).toHaveValue('你还在吗？')
+  await toastGone(lin)
+  await chat.screen.getByTestId('focus-status-btn').click()
+  await expect(lin.getByTestId('toast')).toHaveText('该用户已注销')
+  await expect(chat.bubble('你还在吗')).toHaveCount(0)
+  expect(await requestsTo(lin, '/v1/friend')).toEqual([])
+  expect(consoleErrors).toEqual([])
+  await lin.context().close()
+})
+
+test('a pin the IM service refuses turns the switch back and says so', async ({
+  browser,
+  consoleErrors,
+}) => {
+  const { lin, her, chat } = await matchedChat(browser, person(10002))
+  await her.context().close()
+  await chat.screen.getByTestId('chat-more').click()
+  await expect.poll(() => currentRoute(lin)).toBe('/chatSettingPage')
+  const pin = lin.getByTestId('chat-setting-page').getByRole('switch')
+  await expect(pin).toHaveAttribute('aria-checked', 'false')
+  await transitionDone(lin)
+
+  await fault(lin, { method: 'IM', path: 'stickTopConversation', code: 500, msg: '置顶失败' })
+  await touchTap(lin, await pointIn(pin))
+  await expect(lin.getByTestId('toast')).toHaveText('网络繁忙，请重试')
+  await expect(pin).toHaveAttribute('aria-checked', 'false')
+  await toastGone(lin)
+  await touchTap(lin, await pointIn(pin))
+  await expect(pin).toHaveAttribute('aria-checked', 'true')
+
+  // Back in the list the row shows what the service holds.
+  await lin.getByRole('button', { name: '返回' }).first().click()
+  await expect.poll(() => currentRoute(lin)).toBe('/chatPage')
+  await lin.getByRole('button', { name: '返回' }).first().click()
+  await expect.poll(() => currentRoute(lin)).toBe('/mainPage')
+  await expect(lin.getByTestId('conversation-cell').first()).toHaveAttribute('data-pinned', 'true')
+  expect(consoleErrors).toEqual([])
+  await lin.context().close()
+})
+
+test('offline, "发送" says so and keeps the text, which goes out once back online', async ({
+  browser,
+  consoleErrors,
+}) => {
+  const { lin, her, chat } = await matchedChat(browser, person(10002))
+  await her.context().close()
+  const field = chat.screen.getByTestId('chat-input-field')
+  await lin.context().setOffline(true)
+  await tapSend(lin, '地铁里没信号')
+  await expect(lin.getByTestId('toast')).toHaveText('无网络连接')
+  await expect(field).toHaveValue('地铁里没信号')
+  await expect(chat.bubble('地铁里没信号')).toHaveCount(0)
+
+  const probed = lin.waitForResponse((r) => r.url().includes('/__probe'))
+  await lin.context().setOffline(false)
+  await (await probed).finished()
+  await touchTap(lin, await pointIn(chat.screen.getByRole('button', { name: '发送' })))
+  await expect(chat.bubble('地铁里没信号')).toBeVisible()
+  await expect(field).toHaveValue('')
+  await expect(chat.screen.getByRole('img', { name: '发送失败' })).toHaveCount(0)
   expect(consoleErrors).toEqual([])
   await lin.context().close()
 })
