@@ -101,6 +101,7 @@ test('a message that could not be sent offers no revoke and is deleted from the 
   await tapSend(lin, '这条没发出去')
   const failed = chat.bubble('这条没发出去')
   await expect(chat.screen.getByRole('img', { name: '发送失败' })).toBeVisible()
+  await lin.screenshot({ path: 'test-results/chat-send-failed.png' })
   expect(await chat.menuOf(failed)).toEqual(['复制', '删除'])
   await lin.getByRole('menuitem', { name: '删除' }).click()
   await expect(lin.getByText('是否删除该条消息？')).toBeVisible()
@@ -134,16 +135,20 @@ test('older rows loaded by a pull leave the screen when deleted or revoked', asy
   await lin.getByTestId('conversation-cell').filter({ hasText: '第20条' }).click()
   await expect(chat.bubble('第1条')).toBeVisible()
   await expect(chat.bubble('马上到')).toHaveCount(0)
-  await chat.screen.locator('.chat-message-list__scroller').evaluate((list) => {
-    list.scrollTop = 0
-  })
   const list = chat.screen.getByTestId('chat-message-list')
-  const from = await pointIn(list, 0.5, 0.2)
-  await touchDrag(lin, from, { x: from.x, y: from.y + 300 }, { steps: 12, perFrame: true })
-  const mine = chat.bubble('我先到了')
   const hers = chat.bubble('马上到')
-  await expect(hers).toBeVisible()
-
+  // At the top, a finger pulls the older page down. The jump to the end that follows the first
+  // page may still take the list back down under the finger: then the person pulls again.
+  await expect(async () => {
+    await chat.screen.locator('.chat-message-list__scroller').evaluate((scroller) => {
+      scroller.scrollTop = 0
+    })
+    const from = await pointIn(list, 0.5, 0.2)
+    await touchDrag(lin, from, { x: from.x, y: from.y + 300 }, { steps: 12, perFrame: true })
+    await expect(hers).toBeVisible({ timeout: 3000 })
+  }).toPass()
+  const mine = chat.bubble('我先到了')
+  await hers.scrollIntoViewIfNeeded()
   expect(await chat.menuOf(hers, { followsEnd: false })).toEqual(['复制', '删除', '举报'])
   await lin.getByRole('menuitem', { name: '删除' }).click()
   await lin.getByRole('button', { name: '确认' }).click()
@@ -202,6 +207,7 @@ test('a pin the IM service refuses turns the switch back and says so', async ({
   await touchTap(lin, await pointIn(pin))
   await expect(lin.getByTestId('toast')).toHaveText('网络繁忙，请重试')
   await expect(pin).toHaveAttribute('aria-checked', 'false')
+  await lin.screenshot({ path: 'test-results/chat-settings-pin-refused.png' })
   await toastGone(lin)
   await touchTap(lin, await pointIn(pin))
   await expect(pin).toHaveAttribute('aria-checked', 'true')
