@@ -11,7 +11,7 @@ import {
   transitionDone,
 } from './app_fixture'
 import { chatScreen, LIN, matchedChat, person, requestsTo, sendAs, strangerOf } from './chat_screen'
-import { pointIn, touchDrag, touchTap } from './touch'
+import { pointIn, touchDown, touchDrag, touchTap, touchUp } from './touch'
 
 const GREETED = '你已经发送过消息了，请耐心等待回复'
 const SAY_HI = '/v1/match/say_hi'
@@ -217,7 +217,20 @@ test('a pin the IM service refuses turns the switch back and says so', async ({
   await expect.poll(() => currentRoute(lin)).toBe('/chatPage')
   await lin.getByRole('button', { name: '返回' }).first().click()
   await expect.poll(() => currentRoute(lin)).toBe('/mainPage')
-  await expect(lin.getByTestId('conversation-cell').first()).toHaveAttribute('data-pinned', 'true')
+  const row = lin.getByTestId('conversation-cell').first()
+  await expect(row).toHaveAttribute('data-pinned', 'true')
+
+  // The list's own menu says so as well, and the row stays pinned.
+  await fault(lin, { method: 'IM', path: 'stickTopConversation', code: 500, msg: '置顶失败' })
+  await transitionDone(lin)
+  await toastGone(lin)
+  await touchDown(lin, await pointIn(row, 0.75))
+  // A long press.
+  await lin.waitForTimeout(650)
+  await touchUp(lin)
+  await lin.getByTestId('conversation-menu').getByRole('menuitem', { name: '取消置顶' }).click()
+  await expect(lin.getByTestId('toast')).toHaveText('网络繁忙，请重试')
+  await expect(row).toHaveAttribute('data-pinned', 'true')
   expect(consoleErrors).toEqual([])
   await lin.context().close()
 })
