@@ -205,9 +205,12 @@ describe('the end of the people', () => {
       msg: '今日滑卡已达上限',
     })
     logic.makeActionForUser(UserAction.like, 0)
+    cardLanded(logic)
     await settleNetwork()
     expect(isReachTheOperationLimit.peek()).toBe(true)
     expect(logic.state.needShowNoMoreOperatorView).toBe(true)
+    // The used card stays used.
+    expect(logic.state.cardIndex.peek()).toBe(1)
   })
 })
 
@@ -228,9 +231,27 @@ describe('the shared card index', () => {
     expect(logic.state.cardIndex.peek()).toBe(0)
   })
 
+  it.each([
+    [UserAction.like, 'before the card has landed', false],
+    [UserAction.unlike, 'after the card has landed', true],
+  ])('brings a %s that failed back to the front %s and says so', async (action, _case, landed) => {
+    await answerDiscover(people(1, 5))
+    const logic = await start()
+    await standIn.service.fault({ path: MATCH, method: 'POST', code: 5000, msg: '服务繁忙' })
+    logic.makeActionForUser(action, 0)
+    if (landed) cardLanded(logic)
+    await settleNetwork(250)
+    if (!landed) cardLanded(logic)
+    expect(logic.state.cardIndex.peek()).toBe(0)
+    expect(DialogOverlay.toast.peek()?.text).toBe('服务繁忙')
+    // Nothing was skipped, so there is nothing to undo.
+    expect(logic.state.couldRevoke).toBe(false)
+  })
+
   it('undoes a skip: the index steps back and the service hears DELETE with the person', async () => {
     await answerDiscover(people(1, 5))
     const logic = await start()
+    await standIn.service.fault({ path: MATCH, method: 'POST', code: 200, data: 'ok' })
     logic.makeActionForUser(UserAction.unlike, 0)
     cardLanded(logic)
     await settleNetwork()
