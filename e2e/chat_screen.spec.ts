@@ -1,5 +1,3 @@
-import type { Browser } from '@playwright/test'
-
 import {
   currentRoute,
   expect,
@@ -11,10 +9,9 @@ import {
   transitionDone,
 } from './app_fixture'
 import {
-  api,
   chatScreen,
   LIN,
-  type Person,
+  matchedChat,
   person,
   pictureFile,
   requestsTo,
@@ -28,21 +25,6 @@ const GREETED = '你已经发送过消息了，请耐心等待回复'
 test.beforeEach(async ({ page }) => {
   await resetService(page)
 })
-
-/**
- * LIN and another seeded person who like each other, so they chat freely; LIN's chat with her
- * is open, reached from the match notice in the conversation list.
- */
-async function matchedChat(browser: Browser, other: Person) {
-  const lin = await signedIn(browser, LIN.phone)
-  const her = await signedIn(browser, other.phone)
-  await api(lin, await tokenOf(lin)).post('/v1/match', { target_id: other.id, status: 1 })
-  await api(her, await tokenOf(her)).post('/v1/match', { target_id: LIN.id, status: 1 })
-  const chat = chatScreen(lin)
-  await chat.openFromList('[匹配消息]')
-  await expect(chat.screen.getByTestId('chat-match-cell')).toBeVisible()
-  return { lin, her, chat }
-}
 
 test('an empty conversation list says "暂无会话"', async ({ browser, consoleErrors }) => {
   const lin = await signedIn(browser, LIN.phone)

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Browser, Locator, Page } from '@playwright/test'
 
-import { expect } from './app_fixture'
+import { expect, signedIn, tokenOf } from './app_fixture'
 import { type Point, pointIn, touchDown, touchUp } from './touch'
 
 export const LIN = { phone: '13900139000', id: 10000, imId: 'im_10000' }
@@ -41,6 +41,21 @@ export async function strangerOf(page: Page, token: string, from = 10001): Promi
     if (relation === 3 && status.status === null && status.say_hi === null) return person(id)
   }
   throw new Error('no stranger in the seed')
+}
+
+/**
+ * LIN and another seeded person who like each other, so they chat freely; LIN's chat with her
+ * is open, reached from the match notice in the conversation list.
+ */
+export async function matchedChat(browser: Browser, other: Person) {
+  const lin = await signedIn(browser, LIN.phone)
+  const her = await signedIn(browser, other.phone)
+  await api(lin, await tokenOf(lin)).post('/v1/match', { target_id: other.id, status: 1 })
+  await api(her, await tokenOf(her)).post('/v1/match', { target_id: LIN.id, status: 1 })
+  const chat = chatScreen(lin)
+  await chat.openFromList('[匹配消息]')
+  await expect(chat.screen.getByTestId('chat-match-cell')).toBeVisible()
+  return { lin, her, chat }
 }
 
 /** A text message from `from` to `to`, as the stand-in plays another user. */
@@ -149,17 +164,22 @@ export function chatScreen(page: Page) {
       await touchUp(page)
       await expect(screen.getByTestId('chat-record-overlay')).toBeHidden()
     },
-    /** Long-presses a bubble with a finger and answers the menu's item titles. */
-    async menuOf(target: Locator): Promise<string[]> {
+    /**
+     * Long-presses a bubble with a finger and answers the menu's item titles. `followsEnd`: the
+     * list is at its end, following new messages (not after a pull for older ones).
+     */
+    async menuOf(target: Locator, { followsEnd = true } = {}): Promise<string[]> {
       await expect(target).toBeVisible()
       // The list follows a new message down to its end; press where the bubble has settled.
-      await expect
-        .poll(() =>
-          screen
-            .locator('.chat-message-list__scroller')
-            .evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop),
-        )
-        .toBeLessThan(1)
+      if (followsEnd) {
+        await expect
+          .poll(() =>
+            screen
+              .locator('.chat-message-list__scroller')
+              .evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop),
+          )
+          .toBeLessThan(1)
+      }
       await target.evaluate(
         (row) =>
           new Promise<void>((resolve) => {

@@ -24,6 +24,7 @@ test('a post with text, 3 pictures, a topic and a place is sent as written and t
   page,
   consoleErrors,
 }) => {
+  await composeScreen.phoneAtProfilePlace(page)
   await postsScreen.open(page)
   const composer = await composeScreen.open(page)
   await expect(composer.getByRole('button', { name: '发布' })).toHaveAttribute(
@@ -108,6 +109,7 @@ test('leaving with text asks keep or discard: kept comes back after a reload, di
   page,
   consoleErrors,
 }) => {
+  await composeScreen.phoneAtProfilePlace(page)
   await postsScreen.open(page)
   let composer = await composeScreen.open(page)
   await composer.getByRole('textbox', { name: '动态内容' }).fill('草稿：下周去看海')
@@ -292,28 +294,7 @@ test('the place search: typing searches, a failed search says "查询失败", �
   page,
   consoleErrors,
 }) => {
-  // The discovery tab uploads the phone's place; the phone stands where the profile says, so
-  // the first search starts from that place whether the upload lands before the user's record
-  // is read or after.
-  await page.addInitScript(() => {
-    let host: { answer(channel: string, method: string, value: unknown): void } | undefined
-    Object.defineProperty(window, '__host', {
-      configurable: true,
-      get: () => host,
-      set(value: typeof host) {
-        host = value
-        host?.answer('amapLocationChannel', 'getLocation', {
-          latitude: 31.1955,
-          longitude: 121.4365,
-          province: '上海市',
-          city: '上海市',
-          district: '徐汇区',
-          address: '上海市徐汇区肇嘉浜路1111号',
-          poiName: '美罗城',
-        })
-      },
-    })
-  })
+  await composeScreen.phoneAtProfilePlace(page)
   await postsScreen.open(page)
   const composer = await composeScreen.open(page)
   await composeScreen.choosePlace(page, '美罗城')

@@ -10,6 +10,31 @@ export const composeScreen = {
     return page.locator('[data-route="/createDynamic"][data-current="true"]')
   },
 
+  /**
+   * Before the app loads: the phone stands at the profile's place, so the discovery tab's upload
+   * of the phone's place leaves the profile's place (where the first search starts) as it was.
+   */
+  async phoneAtProfilePlace(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      let host: { answer(channel: string, method: string, value: unknown): void } | undefined
+      Object.defineProperty(window, '__host', {
+        configurable: true,
+        get: () => host,
+        set(value: typeof host) {
+          host = value
+          host?.answer('amapLocationChannel', 'getLocation', {
+            latitude: 31.1955,
+            longitude: 121.4365,
+            province: '上海市',
+            city: '上海市',
+            district: '徐汇区',
+            poiName: '徐家汇',
+          })
+        },
+      })
+    })
+  },
+
   /** From the posts tab's create button. */
   async open(page: Page): Promise<Locator> {
     await page.locator('.microcosm-page').getByRole('button', { name: '发布动态' }).click()

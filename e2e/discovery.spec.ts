@@ -299,3 +299,28 @@ test('a force match opens the matched screen and moves past the card', async ({
   await expect.poll(async () => discovery.frontUser(page)).not.toBe(stranger)
   expect(consoleErrors).toEqual([])
 })
+
+test('a like tapped offline says so and its card comes back; online it goes out', async ({
+  page,
+  consoleErrors,
+}) => {
+  await discovery.open(page, SEEDED_MAN)
+  const first = await discovery.frontUser(page)
+  const like = () => page.getByTestId('front-card').getByRole('button', { name: '喜欢' })
+  await page.context().setOffline(true)
+  await touchTap(page, await pointIn(like()))
+  await expect(page.getByTestId('toast')).toHaveText('网络请求异常')
+  await expect.poll(() => discovery.frontOffset(page)).toBe('translate(0px, 0px)')
+  expect(await discovery.frontUser(page)).toBe(first)
+
+  const probed = page.waitForResponse((r) => r.url().includes('/__probe'))
+  await page.context().setOffline(false)
+  await (await probed).finished()
+  await touchTap(page, await pointIn(like()))
+  await expect.poll(async () => discovery.frontUser(page)).not.toBe(first)
+  expect((await discovery.requests(page, MATCH, 'POST')).map((r) => r.body)).toStrictEqual([
+    { target_id: first, status: 1 },
+  ])
+  // The browser's own lines for the requests it could not make offline.
+  expect(consoleErrors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([])
+})

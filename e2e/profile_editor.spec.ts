@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, resetService, settled, signedIn, test, toastGone, tokenOf } from './app_fixture'
+import { certification } from './certification_screen'
 import { postsScreen, SEEDED_PHONE } from './posts_screen'
 import { EDITOR_ROUTE, editorScreen } from './profile_editor_screen'
 import { pointIn, touchDrag } from './touch'
@@ -116,15 +117,14 @@ test('the example profile reads 98%, and a certified birthday is locked', async 
   const answer = await page.request.post('/v1/account/login', {
     data: { phone: SEEDED_PHONE, code: '1234' },
   })
-  const { user_info: user } = ((await answer.json()) as { data: { user_info: User } }).data
+  const { token, user_info: user } = (
+    (await answer.json()) as { data: { token: string; user_info: User } }
+  ).data
   // Everything complete but the sixth life photo; education certified as well.
-  const example = {
-    ...user,
-    edu_verification: 2,
-    life_photos: [...user.life_photos, ...user.life_photos].slice(0, 5),
-  }
-  await page.request.post('/__dev/faults', {
-    data: { path: '/v1/user/me', method: 'GET', code: 200, data: example, times: 20 },
+  await certification.setCodes(page, { education: 2 })
+  await page.request.post('/v1/user', {
+    data: { life_photos: [...user.life_photos, ...user.life_photos].slice(0, 5) },
+    headers: { Authorization: token },
   })
   const lin = await signedIn(browser, SEEDED_PHONE)
   await expect
@@ -222,24 +222,9 @@ test('hostile texts from the service render as text', async ({ page, browser }) 
   expect(await lin.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
 })
 
-async function loginUser(page: Page): Promise<User> {
-  const answer = await page.request.post('/v1/account/login', {
-    data: { phone: SEEDED_PHONE, code: '1234' },
-  })
-  return ((await answer.json()) as { data: { user_info: User } }).data.user_info
-}
-
 test('sheets and pickers of the basic rows', async ({ page, browser }) => {
   // Without the identity certified, so the birth date can be changed.
-  const user = await loginUser(page)
-  await page.request.post('/__dev/faults', {
-    data: {
-      path: '/v1/user/me',
-      method: 'GET',
-      code: 200,
-      data: { ...user, name_verification: 0 },
-    },
-  })
+  await certification.setCodes(page, { name: 0 })
   const lin = await signedIn(browser, SEEDED_PHONE)
   await expect.poll(async () => (await postsScreen.requests(lin, '/v1/user/me')).length).toBe(1)
   await editorScreen.open(lin)

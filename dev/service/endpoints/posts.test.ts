@@ -115,6 +115,16 @@ describe('the service’s own record of posts', () => {
     expect(comments.code).toBe(4004)
   })
 
+  it('keeps one pinned post: pinning another unpins the one before', async () => {
+    const mine = () =>
+      get<(Post & { is_top: boolean })[]>('/v1/dynamic/my_dynamic?page=1&page_size=50')
+    const [first, second] = await mine()
+    await post('/v1/dynamic/top', { dynamic_id: first?.id })
+    await post('/v1/dynamic/top', { dynamic_id: second?.id })
+    const pinned = (await mine()).filter((p) => p.is_top).map((p) => p.id)
+    expect(pinned).toEqual([second?.id])
+  })
+
   it('counts a reply’s deletion on its post', async () => {
     const [target] = await get<Post[]>('/v1/dynamic/list?page=1&page_size=10')
     const id = target?.id ?? 0

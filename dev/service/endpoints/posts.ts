@@ -192,7 +192,20 @@ export function registerPostRoutes(routes: RouteTable): void {
         return null
       }),
     )
-  change('/v1/dynamic/top', (post) => post.copyWith({ isTop: true }))
+  routes.add(
+    'POST',
+    '/v1/dynamic/top',
+    signedIn(({ body, state }, { me }) => {
+      const post = ownPost(state, me, body)
+      // A user has one pinned post: pinning another unpins the one pinned before.
+      for (const other of state.posts.values()) {
+        if (other.userId === me && other.isTop)
+          state.posts.set(other.id, other.copyWith({ isTop: false }))
+      }
+      state.posts.set(post.id, post.copyWith({ isTop: true }))
+      return null
+    }),
+  )
   change('/v1/dynamic/untop', (post) => post.copyWith({ isTop: false }))
   change('/v1/dynamic/exposure', (post) => post.copyWith({ exposureCount: post.exposureCount + 1 }))
   change('/v1/dynamic/visible', (post, body) => {

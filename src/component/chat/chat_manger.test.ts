@@ -148,6 +148,36 @@ describe('ChatManger rows', () => {
     expect(shown(chat().newShowMsgs.value).slice(-2)).toEqual(['T', '新消息'])
   })
 
+  it('takes a deleted and a revoked message out of the loaded history, time rows following', async () => {
+    for (const minute of [0, 1, 2, 6]) fromOther(`旧${minute}`, minute)
+    for (let k = 0; k < 20; k++) fromOther(`m${k}`, 30 + k)
+    await imLogin(session)
+    await open()
+    await chat().getHistoryMessage()
+    await rows()
+    expect(shown(chat().historyShowMsgs.value)).toEqual(['C', 'T', '旧0', '旧1', 'T', '旧2', '旧6'])
+    const newer = chat().newShowMsgs.slice()
+
+    const held = (text: string) =>
+      chat()
+        .messages.slice()
+        .find((m) => m.text === text) as ImMessage
+    const revoked = held('旧2')
+    chat().deleteMessage(held('旧1'))
+    other.call('revokeMessage', [{ ...revoked, conversationId: 'im_9|1|im_7' }, null])
+    await imSettle()
+    await rows()
+    // The time row of 旧2 now carries 旧6, the next of its bucket.
+    expect(shown(chat().historyShowMsgs.value)).toEqual(['C', 'T', '旧0', 'T', '旧6'])
+    expect(chat().historyShowMsgs.value[3]?.imMessage.text).toBe('旧6')
+    expect(chat().newShowMsgs.slice()).toEqual(newer)
+
+    chat().deleteMessage(held('旧6'))
+    await imSettle()
+    await rows()
+    expect(shown(chat().historyShowMsgs.value)).toEqual(['C', 'T', '旧0'])
+  })
+
   it.each([
     [
       [-4, 4],
@@ -188,7 +218,7 @@ describe('ChatManger rows', () => {
       event: 'receiveMessages',
       data: [{ ...message, conversationId: CHAT, isSelf: false }],
     })
-    MessageSender.share.sendTextMsg('我来了')
+    void MessageSender.share.sendTextMsg('我来了')
     await imSettle()
     await rows()
     expect(shown(chat().newShowMsgs.value)).toEqual(['C', 'T', '你好', '我来了'])
@@ -201,7 +231,7 @@ describe('ChatManger rows', () => {
   it("keeps the user's message when the other user reuses its client id, also after reopening", async () => {
     await imLogin(session)
     await open()
-    MessageSender.share.sendTextMsg('我的原话')
+    void MessageSender.share.sendTextMsg('我的原话')
     await imSettle()
     const own = chat().messages.value.at(-1)
     const copied = other.call('sendMessage', [
@@ -301,10 +331,10 @@ describe('ChatManger rows', () => {
   it('marks own messages read up to the receipt, and all of them once the other user replies', async () => {
     await imLogin(session)
     await open()
-    MessageSender.share.sendTextMsg('第一条')
+    void MessageSender.share.sendTextMsg('第一条')
     await imSettle()
     vi.setSystemTime(T0 + 61 * MINUTE)
-    MessageSender.share.sendTextMsg('第二条')
+    void MessageSender.share.sendTextMsg('第二条')
     await imSettle()
     await rows()
     const [first] = otherEvents.filter((e) => e.event === 'receiveMessages').flatMap((e) => e.data)
@@ -387,7 +417,7 @@ describe('ChatManger rows', () => {
     await imLogin(session)
     await open()
     session.im.failNext('sendMessage')
-    MessageSender.share.sendTextMsg('发不出去')
+    void MessageSender.share.sendTextMsg('发不出去')
     await imSettle()
     await rows()
     expect(chat().newShowMsgs.value.at(-1)?.imMessage).toMatchObject({
@@ -397,11 +427,26 @@ describe('ChatManger rows', () => {
     })
   })
 
+  it('deletes a message that never reached the service from the chat itself', async () => {
+    await imLogin(session)
+    await open()
+    session.im.failNext('sendMessage')
+    void MessageSender.share.sendTextMsg('发不出去')
+    await imSettle()
+    await rows()
+    const failed = chat().messages.slice().at(-1) as ImMessage
+    expect(failed.sendingState).toBe('failed')
+    chat().deleteMessage(failed)
+    await imSettle()
+    await rows()
+    expect(shown(chat().newShowMsgs.value)).toEqual(['C'])
+  })
+
   it('drops a message whose creation fails: no row', async () => {
     await imLogin(session)
     await open()
     session.im.failNext('createTextMessage')
-    MessageSender.share.sendTextMsg('无')
+    void MessageSender.share.sendTextMsg('无')
     await imSettle()
     await rows()
     expect(shown(chat().newShowMsgs.value)).toEqual(['C'])
@@ -411,7 +456,7 @@ describe('ChatManger rows', () => {
   it('sends every message with the push payload of its conversation as the receiver sees it', async () => {
     await imLogin(session)
     await open()
-    MessageSender.share.sendTextMsg('推送')
+    void MessageSender.share.sendTextMsg('推送')
     await imSettle()
     const [received] = otherEvents
       .filter((e) => e.event === 'receiveMessages')

@@ -165,9 +165,12 @@ export class ChatManger {
     }
   }
 
-  /** Shows the message at once as the user's own, adds the push payload and sends it. */
-  sendMsg(message: ImMessage | null | undefined): void {
-    if (!message || this.conversationId === '') return
+  /**
+   * Shows the message at once as the user's own, adds the push payload and sends it. Completes
+   * once the IM service has answered and any greeting's say-hi request with it, true when sent.
+   */
+  sendMsg(message: ImMessage | null | undefined): Promise<boolean> {
+    if (!message || this.conversationId === '') return Promise.resolve(false)
     const conversationId = this.conversationId
     const own: ImMessage = {
       ...message,
@@ -176,17 +179,22 @@ export class ChatManger {
     }
     this.messages.add(own)
     NotifyChannel.instance.loadPushData(own, conversationId)
-    im()
+    return im()
       .messages.sendMessage(own, conversationId)
       .then(
-        (result) => {
+        async (result) => {
           printD(`发送消息 ${result.code} ${result.errorDetails ?? ''}`)
-          if (isImSuccess(result)) BenefitCountManger.share.greetIfNeed()
-          else this._markFailed(own, conversationId)
+          if (!isImSuccess(result)) {
+            this._markFailed(own, conversationId)
+            return false
+          }
+          await BenefitCountManger.share.greetIfNeed()
+          return true
         },
         (error: unknown) => {
           printE(error)
           this._markFailed(own, conversationId)
+          return false
         },
       )
   }
@@ -198,6 +206,8 @@ export class ChatManger {
   }
 
   deleteMessage(message: ImMessage): void {
+    // A message that never reached the service has no copy there to delete.
+    if (!message.messageServerId) this._removeLocalMsg(message)
     im()
       .messages.deleteMessage(message)
       .catch((error: unknown) => printD(error))

@@ -35,6 +35,35 @@ export function oldestShownMessage(
 }
 
 /**
+ * The rows whose messages are still in `list`. A time row whose message went gives its place to
+ * the next message of its bucket, or goes too when none follows.
+ */
+function withoutGone(rows: readonly ChatShowMsg[], list: readonly ImMessage[]): ChatShowMsg[] {
+  const ids = new Set<string>()
+  for (const m of list) {
+    if (m.messageServerId) ids.add(`s:${m.messageServerId}`)
+    if (m.messageClientId) ids.add(`c:${m.messageClientId}`)
+  }
+  const isHeld = (m: ImMessage) =>
+    (!!m.messageServerId && ids.has(`s:${m.messageServerId}`)) ||
+    (!!m.messageClientId && ids.has(`c:${m.messageClientId}`))
+  const kept = rows.filter((row) => row.type !== ShowMsgType.nimMessage || isHeld(row.imMessage))
+  if (kept.length === rows.length) return [...rows]
+  const result: ChatShowMsg[] = []
+  kept.forEach((row, i) => {
+    if (row.type !== ShowMsgType.time || isHeld(row.imMessage)) {
+      result.push(row)
+      return
+    }
+    const next = kept[i + 1]
+    if (next?.type === ShowMsgType.nimMessage) {
+      result.push(new ChatShowMsg(ShowMsgType.time, new ObservableValue(next.imMessage)))
+    }
+  })
+  return result
+}
+
+/**
  * Turns the open chat's sorted, deduplicated messages into its two row lists: the rows from the
  * anchor on, and the older ones, of which only new ones are built and put in front.
  */
@@ -80,10 +109,13 @@ export class ChatRowBuilder {
           : []
         : messageRows(before.slice(0, j), before[j] as ImMessage, built)
     // Older rows already built stay as they are; only the new older rows are put in front.
-    const kept = j < 0 ? [] : current.history
-    if (j < 0) this._historyIds = new RowIds(older)
+    // Rows of messages deleted or revoked since go, with a time row left without its message.
+    const held =
+      current.history[0]?.type === ShowMsgType.userInfo ? current.history.slice(1) : current.history
+    const keptRows = j < 0 ? [] : withoutGone(held, before)
+    if (j < 0 || keptRows.length !== held.length)
+      this._historyIds = new RowIds([...older, ...keptRows])
     else this._historyIds.prepend(older)
-    const keptRows = kept[0]?.type === ShowMsgType.userInfo ? kept.slice(1) : kept
     const [history, fresh] = this._placeCard([...older, ...keptRows], newer, isWholeHistory)
     return { anchor, history, fresh }
   }

@@ -127,7 +127,7 @@ describe('ConversationManager', () => {
     seed(['im_1', 'im_2'])
     await imLogin(session)
     session.im.failNext('stickTopConversation')
-    void store().stickTopConversation('im_7|1|im_1', true)
+    expect(await store().stickTopConversation('im_7|1|im_1', true)).toBe(false)
     await imSettle()
     expect(store().conversations.value.map((c) => c.stickTop)).toEqual([false, false])
     expect(await store().getCurrentConversationStickStatus('im_7|1|im_1')).toBe(false)

@@ -133,21 +133,26 @@ export class ConversationManager {
   }
 
   /** Returns at once; once the SDK has pinned (or unpinned) it, the list moves it. */
-  stickTopConversation(conversationId: string, stick: boolean): Promise<void> {
+  /** Answers whether the IM service took the pin (or unpin). */
+  stickTopConversation(conversationId: string, stick: boolean): Promise<boolean> {
     const session = this._session
-    im()
+    return im()
       .conversations.stickTopConversation(conversationId, stick)
       .then(
         (result) => {
-          if (!isImSuccess(result) || session !== this._session) return
+          if (!isImSuccess(result)) return false
+          if (session !== this._session) return true
           const next = this.conversations.value.map((c) =>
             c.conversationId === conversationId ? { ...c, stickTop: stick } : c,
           )
           this._updateConversations(next)
+          return true
         },
-        (error: unknown) => printD(error),
+        (error: unknown) => {
+          printD(error)
+          return false
+        },
       )
-    return Promise.resolve()
   }
 
   async getCurrentConversationStickStatus(conversationId: string): Promise<boolean> {

@@ -121,6 +121,11 @@ export class AccountManager {
     return this._sendUser(UserInfoApi.updateUserInfo, user)
   }
 
+  /** An update the app makes by itself (the phone's place): a failure is only logged. */
+  updateUserInfoInBackground(user: UserInfoEntity): Promise<boolean> {
+    return this._sendUser(UserInfoApi.updateUserInfo, user, printD)
+  }
+
   /** The last step of onboarding: posts the collected profile. */
   firstUpdateUserInfoToRemote(user: UserInfoEntity): Promise<boolean> {
     return this._sendUser(GatherInfoApi.gatherInfo, user)
@@ -202,7 +207,12 @@ export class AccountManager {
     void RouterTool.offAll('/launchPage')
   }
 
-  private async _sendUser(api: ApiTarget, user: UserInfoEntity): Promise<boolean> {
+  private async _sendUser(
+    api: ApiTarget,
+    user: UserInfoEntity,
+    onError: (error: unknown) => void = (error) =>
+      NetworkHandler.showNetworkErrorToastIfNeed(error),
+  ): Promise<boolean> {
     try {
       const saved = await NetworkClient.request(api, {
         dynamicParams: user.toJson(),
@@ -212,7 +222,7 @@ export class AccountManager {
       this._updateUserInfoToLocal(saved)
       return true
     } catch (error) {
-      NetworkHandler.showNetworkErrorToastIfNeed(error)
+      onError(error)
       return false
     }
   }

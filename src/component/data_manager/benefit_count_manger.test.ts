@@ -31,7 +31,7 @@ const nextStatus = () =>
 describe('BenefitCountManger.greetIfNeed', () => {
   it('does nothing while no greeting is needed', async () => {
     greeting.changeGreetStatusWithImId('im_2', false)
-    greeting.greetIfNeed()
+    void greeting.greetIfNeed()
     await settle()
     expect(await session.service.requests(SAY_HI_PATH)).toHaveLength(0)
   })
@@ -44,7 +44,7 @@ describe('BenefitCountManger.greetIfNeed', () => {
     })
     greeting.changeGreetStatusWithImId('im_2', true)
     const published = nextStatus()
-    greeting.greetIfNeed()
+    void greeting.greetIfNeed()
 
     const status = await published
     expect(status).toBeInstanceOf(MatchStatusEntity)
@@ -52,6 +52,21 @@ describe('BenefitCountManger.greetIfNeed', () => {
     const [request] = await session.service.requests(SAY_HI_PATH)
     expect(request?.body).toEqual({ im_id: 'im_2' })
     expect(greeting.needGreet).toBe(true)
+  })
+
+  it('sends one say-hi to a person while the first is still on its way', async () => {
+    await session.service.fault({
+      path: SAY_HI_PATH,
+      code: 200,
+      data: { say_hi: 1, im_id: 'im_2' },
+      delayMs: 80,
+    })
+    greeting.changeGreetStatusWithImId('im_2', true)
+    const first = greeting.greetIfNeed()
+    const second = greeting.greetIfNeed()
+    await Promise.all([first, second])
+    expect(await session.service.requests(SAY_HI_PATH)).toHaveLength(1)
+    expect(greeting.greetMatchStatus.peek()?.sayHi).toBe(1)
   })
 
   it('keeps the last answer when a request fails', async () => {
@@ -62,11 +77,11 @@ describe('BenefitCountManger.greetIfNeed', () => {
     })
     greeting.changeGreetStatusWithImId('im_2', true)
     const published = nextStatus()
-    greeting.greetIfNeed()
+    void greeting.greetIfNeed()
     const first = await published
 
     await session.service.fault({ path: SAY_HI_PATH, code: 10010, msg: '打招呼失败' })
-    greeting.greetIfNeed()
+    void greeting.greetIfNeed()
     await settle()
     expect(greeting.greetMatchStatus.peek()).toBe(first)
   })
@@ -74,7 +89,7 @@ describe('BenefitCountManger.greetIfNeed', () => {
   it('forgets the greeting state at logout and drops a late answer', async () => {
     await session.service.fault({ path: SAY_HI_PATH, code: 200, data: { say_hi: 1 }, delayMs: 80 })
     greeting.changeGreetStatusWithImId('im_2', true)
-    greeting.greetIfNeed()
+    void greeting.greetIfNeed()
     account.logout()
     await settle()
     expect([greeting.needGreet, greeting.greetImId, greeting.greetMatchStatus.peek()]).toEqual([

@@ -16,6 +16,8 @@ export class BenefitCountManger {
   readonly greetMatchStatus = new ObservableValue<MatchStatusEntity | null>(null)
   // Answers of an account that has logged out since their request are dropped.
   private _session = 0
+  // The say-hi requests running, by IM id.
+  private readonly _sayHis = new Map<string, Promise<void>>()
 
   private constructor() {
     AccountManager.instance.addLogoutListener(() => {
@@ -35,19 +37,30 @@ export class BenefitCountManger {
     this.needGreet = needGreet
   }
 
-  /** Returns at once; `greetMatchStatus` takes the answer. `needGreet` stays as it is. */
-  greetIfNeed(): void {
-    if (!this.needGreet) return
+  /**
+   * Returns at once; `greetMatchStatus` takes the answer, and the result completes with it (also
+   * on failure). `needGreet` stays as it is. A greeting to a person whose say-hi request is
+   * still running is that same greeting: it shares the request.
+   */
+  greetIfNeed(): Promise<void> {
+    if (!this.needGreet) return Promise.resolve()
+    const imId = this.greetImId
+    const running = this._sayHis.get(imId)
+    if (running) return running
     const session = this._session
-    NetworkClient.request(MatchApi.sayHi, {
-      dynamicParams: userOrImIdParameters({ imId: this.greetImId }),
+    const request = NetworkClient.request(MatchApi.sayHi, {
+      dynamicParams: userOrImIdParameters({ imId }),
       type: MatchStatusEntity,
-    }).then(
-      (status) => {
-        if (session === this._session) this.greetMatchStatus.value = status
-      },
-      (error: unknown) => printE(error),
-    )
+    })
+      .then(
+        (status) => {
+          if (session === this._session) this.greetMatchStatus.value = status
+        },
+        (error: unknown) => printE(error),
+      )
+      .finally(() => this._sayHis.delete(imId))
+    this._sayHis.set(imId, request)
+    return request
   }
 
   /** Test hook. */

@@ -119,7 +119,7 @@ describe('NoteNameManager names, avatars and deleted accounts', () => {
 describe('NoteNameManager.updateUserInfo', () => {
   const profile = new UserInfoEntity({ id: 11, imId: 'im_1', nickname: '新名', avatar: 'a2' })
 
-  it('refreshes the nickname and avatar under both keys, keeps the remark, drops the status', async () => {
+  it('refreshes the nickname and avatar under both keys, keeps the remark and the deleted flag', async () => {
     await fetchNotes([record('阿雨', { im_id: 'im_1', user_id: 11, nickname: '旧名' }, 1)])
     notes.updateUserInfo(profile, 'im_1', 11)
     for (const stored of [notes.noteNamesByImId.get('im_1'), notes.noteNamesByUserId.get(11)]) {
@@ -129,8 +129,9 @@ describe('NoteNameManager.updateUserInfo', () => {
         'a2',
         11,
       ])
+      expect(stored?.status).toBe(1)
     }
-    expect(notes.isUserDeleted('im_1')).toBe(false)
+    expect(notes.isUserDeleted('im_1')).toBe(true)
   })
 
   it('finds a person known by user id only and files them under the IM id', async () => {

@@ -85,12 +85,16 @@ export class NoteNameManager {
     return this.noteNamesByImId.get(imId)?.status === 1
   }
 
-  /** Refreshes the nickname and avatar of a person already known; the remark name stays. */
+  /**
+   * Refreshes the nickname and avatar of a person already known; the remark name and the
+   * deleted-account flag stay, whichever answer came first.
+   */
   updateUserInfo(user: UserInfoEntity, imId: string, userId: number | null | undefined): void {
     const byImId = this.noteNamesByImId.get(imId)
     if (byImId) {
       const record = new NoteNameEntity({
         remarkName: byImId.remarkName,
+        status: byImId.status,
         user: new NoteNameUser({
           imId,
           userId: user.id ?? byImId.user?.userId ?? 0,
@@ -105,6 +109,7 @@ export class NoteNameManager {
     if (userId != null && byUserId) {
       const record = new NoteNameEntity({
         remarkName: byUserId.remarkName,
+        status: byUserId.status,
         user: new NoteNameUser({ imId, userId, nickname: user.nickname, avatar: user.avatar }),
       })
       this.noteNamesByUserId.set(userId, record)

@@ -7,6 +7,7 @@ import {
   ImLastMessageState,
   type ImMessage,
   ImMessageType,
+  ImSendingState,
 } from '@/platform/im_sdk/im_sdk'
 import { imMessage } from '@/testing/im_fixture'
 
@@ -116,17 +117,28 @@ describe('MsgInfo.couldRevoke', () => {
     [120_000, false],
     [-5000, true],
   ])('a message created %i ms ago: %s', (age, allowed) => {
-    expect(MsgInfo.couldRevoke(imMessage({ createTime: NOW - age }))).toBe(allowed)
+    expect(MsgInfo.couldRevoke(imMessage({ createTime: NOW - age, messageServerId: 's1' }))).toBe(
+      allowed,
+    )
   })
 
-  it('refuses a message without a create time and a revoke notice', () => {
-    expect(MsgInfo.couldRevoke(imMessage({ createTime: undefined }))).toBe(false)
+  it('refuses a message without a create time, a revoke notice, and one the service never got', () => {
+    expect(MsgInfo.couldRevoke(imMessage({ createTime: undefined, messageServerId: 's1' }))).toBe(
+      false,
+    )
     expect(
       MsgInfo.couldRevoke({
         ...custom('{"customMsgType":"revoke","customMsgValue":{}}'),
         createTime: NOW,
         isNotice: true,
+        messageServerId: 's1',
       }),
+    ).toBe(false)
+    expect(MsgInfo.couldRevoke(imMessage({ createTime: NOW }))).toBe(false)
+    expect(
+      MsgInfo.couldRevoke(
+        imMessage({ createTime: NOW, messageServerId: 's1', sendingState: ImSendingState.failed }),
+      ),
     ).toBe(false)
   })
 })

@@ -1,5 +1,10 @@
 import { clock } from '@/framework/clock'
-import { type ImAttachment, type ImMessage, ImMessageType } from '@/platform/im_sdk/im_sdk'
+import {
+  type ImAttachment,
+  type ImMessage,
+  ImMessageType,
+  ImSendingState,
+} from '@/platform/im_sdk/im_sdk'
 
 import { ChatCustomMessage, CustomMsgType } from './chat_custom_message'
 
@@ -37,10 +42,14 @@ export const MsgInfo = {
     return MsgInfo.customMsg(message)?.isKnownKind ?? false
   },
 
-  /** Within 120 s of its creation (a time in the future always allows it), never a revoke notice. */
+  /**
+   * Within 120 s of its creation (a time in the future always allows it), never a revoke notice,
+   * and only once the service holds it: a message not sent has nothing to revoke.
+   */
   couldRevoke(message: ImMessage): boolean {
     const created = message.createTime ?? 0
-    if (created < 10) return false
+    if (created < 10 || !message.messageServerId) return false
+    if (message.sendingState === ImSendingState.failed) return false
     return (clock.now() - created) / 1000 < REVOKE_LIMIT_S && !MsgInfo.isRevoke(message)
   },
 }

@@ -42,7 +42,13 @@ import { ImMessageType, isImSuccess } from '@/platform/im_sdk/im_sdk'
 import { AppPermission } from '@/platform/permissions/app_permission'
 import { showUnFollowAlert } from '@/support_widgets/confirm_dialogs/un_follow_alert'
 
-import { GREETED_TEXT, greetStatusOf, likeStatusOf, sendPermission } from './chat_greet'
+import {
+  GREETED_TEXT,
+  greetStatusOf,
+  likeStatusOf,
+  type SendPermission,
+  sendPermission,
+} from './chat_greet'
 import { ChatKeys } from './chat_keys'
 import { openChatMessageMenu } from './chat_message_menu'
 import { ChatScrollFollower, type ChatScrollPort } from './chat_scroll'
@@ -68,6 +74,7 @@ export class ChatLogic extends BaseController {
   readonly chat = new ChatManger()
   private _watches: ValueWatch[] = []
   private _isFollowBusy = false
+  private _isGreeting = false
 
   constructor(state: ChatState = new ChatState()) {
     super({ enableAppLifecycleObserver: true })
@@ -114,25 +121,24 @@ export class ChatLogic extends BaseController {
 
   // The views' intents.
 
-  readonly sendTextMsg = (text: string): void => {
+  /** False when a guard refused the text: the field keeps it. */
+  readonly sendTextMsg = (text: string): boolean => {
     this.state.isAtBottom = true
-    if (this._isStopSend()) return
-    MessageSender.share.sendTextMsg(text, this.chat)
+    if (!this._sendIfAllowed(() => MessageSender.share.sendTextMsg(text, this.chat))) return false
     this.scroll.showLastMessageIfNeed()
+    return true
   }
 
   /** A finished recording; `seconds` are whole seconds, truncated. */
   readonly sendAudioMsg = (path: string, seconds: number): void => {
-    if (this._isStopSend()) return
-    this.state.isAtBottom = true
-    MessageSender.share.sendAudioMsg(path, seconds, this.chat)
+    if (!this._sendIfAllowed(() => MessageSender.share.sendAudioMsg(path, seconds, this.chat)))
+      return
     this.scroll.showLastMessageIfNeed()
   }
 
   readonly sendEmoji = (emoji: EmojiModel): void => {
-    if (this._isStopSend()) return
-    this.state.isAtBottom = true
-    MessageSender.share.sendCustomEmoticonsMsg(emoji, this.chat)
+    if (!this._sendIfAllowed(() => MessageSender.share.sendCustomEmoticonsMsg(emoji, this.chat)))
+      return
     this.scroll.showLastMessageIfNeed()
   }
 
@@ -215,7 +221,7 @@ export class ChatLogic extends BaseController {
 
   /** A long press on a bubble, with the bubble's box on the screen. */
   readonly onMessageLongTap = (rect: DOMRect, row: ChatShowMsg): void => {
-    openChatMessageMenu(rect, row, { onReport: this._toReport })
+    openChatMessageMenu(rect, row, { chat: this.chat, onReport: this._toReport })
   }
 
   readonly showUserDetail = (isSelf: boolean): void => {
@@ -368,15 +374,31 @@ export class ChatLogic extends BaseController {
 
   // Sending.
 
-  /** The guards of every send, in order; the first that stops shows why. */
-  private _isStopSend(): boolean {
-    if (this._stopByUserDeleted()) return true
+  /** The guards, then the send, which follows the bottom of the list; false when refused. */
+  private _sendIfAllowed(send: () => Promise<boolean>): boolean {
+    const permission = this._sendPermission()
+    if (permission === null) return false
+    this.state.isAtBottom = true
+    const sending = send()
+    if (permission === 'greet') {
+      // The one greeting lasts until it has gone out and its say-hi request has answered.
+      this._isGreeting = true
+      const done = () => (this._isGreeting = false)
+      sending.then(done, done)
+    }
+    return true
+  }
+
+  /** The guards of every send, in order; the first that stops shows why (null). */
+  private _sendPermission(): SendPermission | null {
+    if (this._stopByUserDeleted()) return null
     if (!this._hasNetwork()) {
       showToast(NO_NETWORK_TEXT)
-      return true
+      return null
     }
-    if (this._stopBySendMsgPermission()) return true
-    return AccountManager.instance.isShowBanView()
+    const permission = this._stopBySendMsgPermission()
+    if (permission === null) return null
+    return AccountManager.instance.isShowBanView() ? null : permission
   }
 
   private _stopByUserDeleted(): boolean {
@@ -390,21 +412,27 @@ export class ChatLogic extends BaseController {
     return ControllerRegistry.tryFind(NetworkService)?.hasNetwork.peek() ?? true
   }
 
-  private _stopBySendMsgPermission(): boolean {
+  private _stopBySendMsgPermission(): SendPermission | null {
     const { state } = this
     const greeting = BenefitCountManger.share
-    greeting.changeGreetStatusWithImId(state.otherSideImId, false)
     const permission = sendPermission({
       focusStatus: state.focusStatus.peek(),
       likeStatus: state.likeStatus,
       greetStatus: state.greetStatus,
     })
+    // While the greeting is on its way it keeps its pending flag, and nothing else greets.
+    if (this._isGreeting) {
+      if (permission === 'free') return permission
+      showToast(GREETED_TEXT)
+      return null
+    }
+    greeting.changeGreetStatusWithImId(state.otherSideImId, false)
     if (permission === 'refused') {
       showToast(GREETED_TEXT)
-      return true
+      return null
     }
     if (permission === 'greet') greeting.changeGreetStatusWithImId(state.otherSideImId, true)
-    return false
+    return permission
   }
 
   /** The guard comes after the picking: a refused user has already chosen the picture. */
@@ -416,9 +444,10 @@ export class ChatLogic extends BaseController {
   ): Promise<void> {
     if (!(await PermissionManager.checkAndRequest(permission, message, title))) return
     const picked = await pick()
-    if (!picked || this.isClosed || this._isStopSend()) return
-    this.state.isAtBottom = true
-    MessageSender.share.sendImgMsg(picked.path, picked.width, picked.height, this.chat)
+    if (!picked || this.isClosed) return
+    this._sendIfAllowed(() =>
+      MessageSender.share.sendImgMsg(picked.path, picked.width, picked.height, this.chat),
+    )
   }
 
   // Messages.

@@ -1,4 +1,4 @@
-import { ChatManger } from '@/component/chat/chat_manger'
+import type { ChatManger } from '@/component/chat/chat_manger'
 import type { ChatShowMsg } from '@/component/chat/models/chat_show_msg'
 import { MsgInfo } from '@/component/chat/models/ex_nim_msg'
 import { StringForChat } from '@/component/extension/string_for_chat'
@@ -17,7 +17,7 @@ export const REVOKE_TOO_LATE_TEXT = '超出可撤回时间'
 export function openChatMessageMenu(
   rect: DOMRect,
   row: ChatShowMsg,
-  { onReport }: { onReport: () => void },
+  { chat, onReport }: { chat: ChatManger; onReport: () => void },
 ): void {
   const message = row.imMessage
   MessageActionPopoverView.show(
@@ -32,13 +32,13 @@ export function openChatMessageMenu(
       delete: () => {
         clock.setTimeout(() => {
           void HorizontalConfirmWidget.show('是否删除该条消息？', null, '确认', () =>
-            ChatManger.share.deleteMessage(message),
+            chat.deleteMessage(message),
           )
         }, DELETE_CONFIRM_DELAY_MS)
       },
       // The window may have closed while the menu was open.
       revoke: () => {
-        if (MsgInfo.couldRevoke(message)) ChatManger.share.revokeMessage(message)
+        if (MsgInfo.couldRevoke(message)) chat.revokeMessage(message)
         else showToast(REVOKE_TOO_LATE_TEXT)
       },
       report: onReport,

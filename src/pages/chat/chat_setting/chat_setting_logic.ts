@@ -8,7 +8,7 @@ import { NoteNameManager } from '@/component/data_manager/note_name_manager'
 import { StringForChat } from '@/component/extension/string_for_chat'
 import { printD } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
-import { NetworkHandler } from '@/component/network/network_handler'
+import { BUSY_TEXT, NetworkHandler } from '@/component/network/network_handler'
 import { RouterTool } from '@/component/router/router_tool'
 import { dismissLoading, showLoading, showToast } from '@/component/toast/toast'
 import { JsonKind } from '@/generated/json/json_kind'
@@ -25,6 +25,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export class ChatSettingLogic extends BaseController {
   readonly state: ChatSettingState
   private _isSavingNotes = false
+  private _stickyToggle = 0
 
   constructor(state: ChatSettingState = new ChatSettingState()) {
     super()
@@ -52,11 +53,23 @@ export class ChatSettingLogic extends BaseController {
     )
   }
 
-  /** The switch shows the new state at once; the IM layer pins meanwhile. */
+  /**
+   * The switch shows the new state at once; a pin the IM service refused turns it back. Only
+   * the newest toggle's answer counts.
+   */
   readonly changeStickyStatus = (): void => {
-    const next = !this.state.isSticky.peek()
-    void ConversationManager.share.stickTopConversation(this.state.conversationId, next)
-    this.state.isSticky.value = next
+    const { state } = this
+    const next = !state.isSticky.peek()
+    const toggle = ++this._stickyToggle
+    ConversationManager.share.stickTopConversation(state.conversationId, next).then(
+      (isDone) => {
+        if (isDone || this.isClosed || toggle !== this._stickyToggle) return
+        state.isSticky.value = !next
+        showToast(BUSY_TEXT)
+      },
+      (error: unknown) => printD(error),
+    )
+    state.isSticky.value = next
   }
 
   readonly showSetNotesView = (): void => {

@@ -5,6 +5,8 @@ import { ConversationManager } from '@/component/chat/conversation_manager'
 import { AccountManager } from '@/component/data_manager/account_manager'
 import { StringForChat } from '@/component/extension/string_for_chat'
 import { printD } from '@/component/logger/l_print'
+import { BUSY_TEXT } from '@/component/network/network_handler'
+import { showToast } from '@/component/toast/toast'
 import { clock } from '@/framework/clock'
 import { frameScheduler } from '@/framework/frame_scheduler'
 import type { ImConversation } from '@/platform/im_sdk/im_sdk'
@@ -83,8 +85,14 @@ export class ConversationListLogic extends BaseController {
       position,
       rect: row.getBoundingClientRect(),
       offerPin: !isPinned,
-      onSticky: () =>
-        void ConversationManager.share.stickTopConversation(conversation.conversationId, !isPinned),
+      onSticky: () => {
+        // Never rejects; a refused pin leaves the row as it was and says so.
+        void ConversationManager.share
+          .stickTopConversation(conversation.conversationId, !isPinned)
+          .then((isDone) => {
+            if (!isDone) showToast(BUSY_TEXT)
+          })
+      },
       onDelete: () => this._showConfirmDeleteView(conversation),
       onHide,
     })

@@ -1,6 +1,5 @@
-import { UserInfoApi } from '@/apis/user_info_api'
+import { AccountManager } from '@/component/data_manager/account_manager'
 import { printD } from '@/component/logger/l_print'
-import { NetworkClient } from '@/component/network/network_client'
 import { LocationService } from '@/component/permission_manger/location_service'
 import { PermissionManager } from '@/component/permission_manger/permission_manager'
 import { UserInfoEntity } from '@/models/user_info_entity'
@@ -64,9 +63,10 @@ export class DiscoveryLocation {
             longitude: info.longitude,
           }),
         })
-        NetworkClient.request(UserInfoApi.updateUserInfo, { dynamicParams: user.toJson() }).catch(
-          (error: unknown) => printD(error),
-        )
+        // Through the account, so every screen (an open profile editor too) sees the new place.
+        AccountManager.instance
+          .updateUserInfoInBackground(user)
+          .catch((error: unknown) => printD(error))
       })
       .catch((error: unknown) => printD(error))
       .finally(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { AccountManager } from '@/component/data_manager/account_manager'
 import { MatchManager } from '@/component/data_manager/match_manager'
 import { EventType, GlobalEventController } from '@/component/global_event/global_event_controller'
 import { GlobalOverlayManager } from '@/component/global_overlay/global_overlay_manager'
@@ -204,9 +205,12 @@ describe('the end of the people', () => {
       msg: '今日滑卡已达上限',
     })
     logic.makeActionForUser(UserAction.like, 0)
+    cardLanded(logic)
     await settleNetwork()
     expect(isReachTheOperationLimit.peek()).toBe(true)
     expect(logic.state.needShowNoMoreOperatorView).toBe(true)
+    // The used card stays used.
+    expect(logic.state.cardIndex.peek()).toBe(1)
   })
 })
 
@@ -227,9 +231,27 @@ describe('the shared card index', () => {
     expect(logic.state.cardIndex.peek()).toBe(0)
   })
 
+  it.each([
+    [UserAction.like, 'before the card has landed', false],
+    [UserAction.unlike, 'after the card has landed', true],
+  ])('brings a %s that failed back to the front %s and says so', async (action, _case, landed) => {
+    await answerDiscover(people(1, 5))
+    const logic = await start()
+    await standIn.service.fault({ path: MATCH, method: 'POST', code: 5000, msg: '服务繁忙' })
+    logic.makeActionForUser(action, 0)
+    if (landed) cardLanded(logic)
+    await settleNetwork(250)
+    if (!landed) cardLanded(logic)
+    expect(logic.state.cardIndex.peek()).toBe(0)
+    expect(DialogOverlay.toast.peek()?.text).toBe('服务繁忙')
+    // Nothing was skipped, so there is nothing to undo.
+    expect(logic.state.couldRevoke).toBe(false)
+  })
+
   it('undoes a skip: the index steps back and the service hears DELETE with the person', async () => {
     await answerDiscover(people(1, 5))
     const logic = await start()
+    await standIn.service.fault({ path: MATCH, method: 'POST', code: 200, data: 'ok' })
     logic.makeActionForUser(UserAction.unlike, 0)
     cardLanded(logic)
     await settleNetwork()
@@ -349,6 +371,10 @@ describe('start-up', () => {
       province: '上海市',
       name: '上海市黄浦区人民大道200号',
     })
+    // The account's user takes the answer, so an open profile editor saves the new place.
+    expect(AccountManager.instance.currentUser.peek().location?.name).toBe(
+      '上海市黄浦区人民大道200号',
+    )
   })
 
   it('asks for the location through "去设置" when denied at start, then uploads once', async () => {

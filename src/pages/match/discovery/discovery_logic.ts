@@ -11,7 +11,8 @@ import {
   globalEvents,
 } from '@/component/global_event/global_event_controller'
 import { printD, printE } from '@/component/logger/l_print'
-import { NetworkClient } from '@/component/network/network_client'
+import { NetworkClient, OPERATION_LIMIT_CODE } from '@/component/network/network_client'
+import { NetworkError } from '@/component/network/network_error'
 import { NetworkHandler } from '@/component/network/network_handler'
 import { RouterTool } from '@/component/router/router_tool'
 import { StorageManager } from '@/component/storage/storage_manager'
@@ -249,7 +250,7 @@ export class DiscoveryLogic extends BaseController {
         this._handleMatchResult(result, false, person, index)
         if (result === null) this._showPreviousIfCould(index)
       },
-      (error: unknown) => printD(error),
+      (error: unknown) => this._onThrowFailed(error, index),
     )
   }
 
@@ -264,8 +265,23 @@ export class DiscoveryLogic extends BaseController {
       (result) => {
         if (result === null) this._showPreviousIfCould(index)
       },
-      (error: unknown) => printD(error),
+      (error: unknown) => {
+        if (this._onThrowFailed(error, index)) this.state.undoAllowed.value = false
+      },
     )
+  }
+
+  /**
+   * A like or skip that did not reach the service, or that it refused, is not lost: its card
+   * comes back and the user is told. At the daily limit the used card stays used. True when the
+   * card came back.
+   */
+  private _onThrowFailed(error: unknown, index: number): boolean {
+    printD(error)
+    if (error instanceof NetworkError && error.errorCode === OPERATION_LIMIT_CODE) return false
+    NetworkHandler.showNetworkErrorToastIfNeed(error)
+    this._showPreviousIfCould(index)
+    return true
   }
 
   private async _forceMatch(person: RecommendPersonsList, index: number): Promise<void> {

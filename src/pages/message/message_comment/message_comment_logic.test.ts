@@ -13,7 +13,7 @@ import { installFakeMedia } from '@/testing/media_fakes'
 import { settleNetwork } from '@/testing/network_settle'
 import { withSeededSession } from '@/testing/seeded_session'
 
-import { threadHeadedBy } from './comment_thread'
+import { threadHeadedBy } from '../comment_thread'
 import { MessageCommentBinding } from './message_comment_binding'
 import { MESSAGE_COMMENT_ROUTE, REPLY_BOTTOM_SHEET_ROUTE } from './message_comment_keys'
 import { MessageCommentLogic } from './message_comment_logic'

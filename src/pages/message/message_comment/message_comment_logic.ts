@@ -17,7 +17,7 @@ import { DynamicEntity } from '@/models/dynamic_entity'
 import { rootIdOf, withLikeFlipped } from '@/pages/microcosm/dynamic_detail/comment_tree'
 import { failureTextOf } from '@/pages/microcosm/dynamic_detail/failure_text'
 
-import { isRowOfReply, threadHeadedBy } from './comment_thread'
+import { isRowOfReply, threadHeadedBy } from '../comment_thread'
 import { REPLY_BOTTOM_SHEET_ROUTE } from './message_comment_keys'
 import { MessageCommentState } from './message_comment_state'
 import { ReplyBottomSheet } from './reply_bottom_sheet'

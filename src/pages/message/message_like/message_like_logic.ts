@@ -12,6 +12,8 @@ import { CommentEntity } from '@/models/comment_entity'
 import { DynamicEntity } from '@/models/dynamic_entity'
 import { MessageLikeEntity } from '@/models/message_like_entity'
 
+import { threadHeadedBy } from '../comment_thread'
+
 export const MESSAGE_LIKE_PAGE_SIZE = 20
 export const COMMENT_GONE_TEXT = '评论已删除'
 export const POST_GONE_TEXT = '动态已删除'
@@ -87,7 +89,7 @@ export class MessageLikeLogic extends BaseListController<MessageLikeEntity> {
       // reply in between).
       const root = await this._comment(liked.targetId)
       if (!root) throw new GoneError(COMMENT_GONE_TEXT)
-      first = root.copyWith({ myRelyLiked: liked, addReplies: [...root.addReplies, liked] })
+      first = threadHeadedBy(root, liked)
     }
     const post = await this._post(first.targetId)
     if (!post) throw new GoneError(POST_GONE_TEXT)

@@ -33,6 +33,8 @@ export const CONTENT_MAX_LENGTH = 5000
 export const RECOMMENDED_TOPIC_COUNT = 10
 /** The keep-or-discard question shows this long after the back. */
 export const LEAVE_DIALOG_DELAY_MS = 200
+/** A pick while the post goes out would be left out of it. */
+export const PUBLISHING_TEXT = '正在发布，请稍后'
 const LOCATION_AUTH_MESSAGE = '为了设置当前位置，汀柚App需要申请你的定位权限'
 const LOCATION_AUTH_TITLE = '定位权限使用说明'
 
@@ -46,6 +48,8 @@ export class CreateDynamicLogic extends BaseController {
   private _leaveTimer: TimerHandle | undefined
   /** From the back until the keep-or-discard question is answered or dismissed. */
   private _isLeaving = false
+  /** From "发布" until the post is sent or has failed. */
+  private _isPublishing = false
 
   override onReceiveArguments(map: RouteArguments): void {
     const topic = map[CreateDynamicKeys.topicEntity]
@@ -98,6 +102,17 @@ export class CreateDynamicLogic extends BaseController {
       showToast('图片处理中，请稍后')
       return
     }
+    if (this._isPublishing) return
+    this._isPublishing = true
+    try {
+      await this._send()
+    } finally {
+      this._isPublishing = false
+    }
+  }
+
+  private async _send(): Promise<void> {
+    const { state, imagePickerController: picker } = this
     if (!(await picker.uploadAllImages())) {
       showToast('图片上传失败，请重试')
       return
@@ -183,6 +198,10 @@ export class CreateDynamicLogic extends BaseController {
   readonly pickImages = async (): Promise<void> => {
     const { state } = this
     this.focusNode.unfocus()
+    if (this._isPublishing) {
+      showToast(PUBLISHING_TEXT)
+      return
+    }
     state.isPickingImages = true
     this.updateButtonStates()
     try {

@@ -17,6 +17,15 @@ export function expandCountOf(comment: CommentEntity, isLoaded = false): number 
   return Math.max(0, Math.min(EXPAND_STEP, rest))
 }
 
+/**
+ * How many comments leave the post with a top-level comment: itself, the replies the service
+ * counted, and the replies written since (the opener's reply was counted already).
+ */
+export function threadSizeOf(root: CommentEntity): number {
+  const written = root.addReplies.filter((r) => r.id !== root.myRelyLiked?.id).length
+  return 1 + root.replyCount + written
+}
+
 /** The top-level comment of the thread a comment belongs to. */
 export function rootIdOf(comment: CommentEntity): number {
   return comment.parentId === 0 ? comment.id : comment.targetId
@@ -39,17 +48,14 @@ export function withReplyChanged(
   return Object.keys(patch).length === 0 ? root : root.copyWith(patch)
 }
 
-/**
- * The thread without the reply, taken from `replies`, else `addReplies`, else `moreReplies`;
- * null when it is in none of them.
- */
+/** The thread without the reply, wherever it shows; null when it is in none of its lists. */
 export function withReplyRemoved(root: CommentEntity, replyId: number): CommentEntity | null {
+  const patch: ReplyLists = {}
   for (const key of ['replies', 'addReplies', 'moreReplies'] as const) {
-    if (root[key].some((r) => r.id === replyId)) {
-      return root.copyWith({ [key]: root[key].filter((r) => r.id !== replyId) })
-    }
+    if (root[key].some((r) => r.id === replyId))
+      patch[key] = root[key].filter((r) => r.id !== replyId)
   }
-  return null
+  return Object.keys(patch).length === 0 ? null : root.copyWith(patch)
 }
 
 /** A like given or taken back; the count never goes below 0. */

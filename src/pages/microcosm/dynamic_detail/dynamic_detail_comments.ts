@@ -17,6 +17,7 @@ import { reportSheetItem } from '../dynamic_manager/report_sheet_item'
 import {
   expandCountOf,
   repliesShown,
+  threadSizeOf,
   withLikeFlipped,
   withReplyChanged,
   withReplyRemoved,
@@ -128,9 +129,13 @@ export class DynamicDetailComments {
 
   async deleteComment(comment: CommentEntity): Promise<void> {
     if (!(await this._delete(comment))) return
+    const shown = this._items.safeGet(this._items.indexWhere((c) => c.id === comment.id))
     this._items.removeWhere((c) => c.id === comment.id)
-    this._logic.changeCommentCount(-1)
+    this._forgetLiked(comment.id)
+    // The service deletes the whole thread, and its replies leave the post's count with it.
+    this._logic.changeCommentCount(-threadSizeOf(shown ?? comment))
     if (this._items.isEmpty) this._logic.changePageStatusTo(PageStatus.empty)
+    await this._logic.reloadCommentCount()
   }
 
   async deleteReply(reply: CommentEntity, parentComment: CommentEntity): Promise<void> {
@@ -140,7 +145,16 @@ export class DynamicDetailComments {
     const without = root ? withReplyRemoved(root, reply.id) : null
     if (!without) return
     this._items.replaceAt(index, without)
+    const { state } = this._logic
+    const liked = state.likedCommentEntity
+    if (liked) state.likedCommentEntity = withReplyRemoved(liked, reply.id) ?? liked
     this._logic.changeCommentCount(-1)
+  }
+
+  /** A deleted comment that the page was opened with does not come back with a refresh. */
+  private _forgetLiked(id: number): void {
+    const { state } = this._logic
+    if (state.likedCommentEntity?.id === id) state.likedCommentEntity = null
   }
 
   private async _delete(comment: CommentEntity): Promise<boolean> {
@@ -157,6 +171,13 @@ export class DynamicDetailComments {
 
   /** Replaces a top-level comment, or the thread holding the reply, with its changed copy. */
   private _changeComment(id: number, change: (c: CommentEntity) => CommentEntity): void {
+    const { state } = this._logic
+    const liked = state.likedCommentEntity
+    // A refresh puts the opener's comment first again: it keeps what changed here.
+    if (liked) {
+      state.likedCommentEntity =
+        liked.id === id ? change(liked) : withReplyChanged(liked, id, change)
+    }
     const items = this._items
     const index = items.indexWhere((c) => c.id === id)
     const top = items.safeGet(index)

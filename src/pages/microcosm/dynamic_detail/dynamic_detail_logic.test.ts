@@ -342,7 +342,7 @@ describe('the comment tree', () => {
     expect(thread().replies[0]).toMatchObject({ isLiked: false, likeCount: reply.likeCount })
   })
 
-  it('deletes a reply loaded by expansion and a top-level comment, one count each', async () => {
+  it('deletes a reply loaded by expansion by one, and a top-level comment with its whole thread', async () => {
     const other = await othersPost()
     const root = await threadWith(other.id, 3)
     const post = await rxPost(other.id)
@@ -354,9 +354,12 @@ describe('the comment tree', () => {
     await logic.comments.deleteReply(loaded, thread() as CommentEntity)
     expect(thread()?.moreReplies.map((r) => r.id)).not.toContain(loaded.id)
     expect(thread()?.replyCount).toBe(3)
+    expect(post.peek().commentCount).toBe(count - 1)
     await logic.comments.deleteComment(thread() as CommentEntity)
     expect(thread()).toBeUndefined()
-    expect(post.peek().commentCount).toBe(count - 2)
+    // The service takes the two replies left with their comment.
+    expect(post.peek().commentCount).toBe(count - 4)
+    expect((await rxPost(other.id)).peek().commentCount).toBe(count - 4)
   })
 
   it.each([

@@ -10,6 +10,7 @@ import {
 import { ImagePickerController } from '@/component/image_picker/image_picker_controller'
 import { BaseListController2 } from '@/component/list/base_list_controller2'
 import type { FetchedPage } from '@/component/list/paged_list_controller'
+import { printD } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
 import { RouterTool } from '@/component/router/router_tool'
 import { showToast } from '@/component/toast/toast'
@@ -17,7 +18,7 @@ import { ControllerRegistry } from '@/framework/controller_registry'
 import { ObservableValue, type ValueWatch, watch } from '@/framework/observable'
 import { CommentEntity } from '@/models/comment_entity'
 import { CommentListEntity } from '@/models/comment_list_entity'
-import type { DynamicEntity } from '@/models/dynamic_entity'
+import { DynamicEntity } from '@/models/dynamic_entity'
 import { ConfirmButtonState } from '@/support_widgets/confirm_button'
 
 import { DynamicManager } from '../dynamic_manager/dynamic_manager'
@@ -29,6 +30,8 @@ import { failureTextOf } from './failure_text'
 
 export const COMMENT_PAGE_SIZE = 20
 export const COMMENT_MAX_LENGTH = 500
+/** A pick while the comment goes out would be emptied with the sent input. */
+export const COMMENT_SENDING_TEXT = '评论发送中，请稍后'
 
 /** The post detail: its comments page by page, and the input for comments and replies. */
 export class DynamicDetailLogic extends BaseListController2<CommentEntity> {
@@ -42,6 +45,8 @@ export class DynamicDetailLogic extends BaseListController2<CommentEntity> {
   private _keyboardSubscription: (() => void) | null = null
   private _imageWatch: ValueWatch | null = null
   private _isSending = false
+  /** Bumped by each change of the post's comment count made here. */
+  private _countChanges = 0
 
   constructor(tag: string, keyboard: KeyboardVisibility = keyboardVisibility) {
     super(COMMENT_PAGE_SIZE)
@@ -138,6 +143,10 @@ export class DynamicDetailLogic extends BaseListController2<CommentEntity> {
   }
 
   readonly pickImages = async (): Promise<void> => {
+    if (this._isSending) {
+      showToast(COMMENT_SENDING_TEXT)
+      return
+    }
     this.state.isPickingImages.value = true
     this._changeButtonStatus()
     try {
@@ -178,8 +187,31 @@ export class DynamicDetailLogic extends BaseListController2<CommentEntity> {
 
   /** The post's comment count changed by `step` (never below 0). */
   changeCommentCount(step: number): void {
+    this._countChanges++
     const post = this.rxDynamic.peek()
     this.rxDynamic.value = post.copyWith({ commentCount: Math.max(0, post.commentCount + step) })
+  }
+
+  /**
+   * Takes the post's comment count from the service. An answer that arrives after the count
+   * changed here again, or after the page closed, is dropped; a failure keeps the count shown.
+   */
+  async reloadCommentCount(): Promise<void> {
+    const changes = this._countChanges
+    const { id } = this.rxDynamic.peek()
+    let fresh: DynamicEntity | null
+    try {
+      fresh = await NetworkClient.request(DynamicApi.detail, {
+        dynamicParams: { id },
+        type: DynamicEntity,
+      })
+    } catch (error) {
+      printD(error)
+      return
+    }
+    if (!fresh || this.isClosed || changes !== this._countChanges) return
+    const post = this.rxDynamic.peek()
+    if (post.id === id) this.rxDynamic.value = post.copyWith({ commentCount: fresh.commentCount })
   }
 
   private async _send(text: string, picker: ImagePickerController): Promise<void> {

@@ -48,6 +48,8 @@ export class ProfileLogic extends BaseDynamicLogic {
   private _route: Route | undefined
   private _removeObserver: (() => void) | null = null
   private _counts: Promise<void> | null = null
+  /** Bumped by each request for the counts; only an answer to the newest is shown. */
+  private _countsAsked = 0
   private _isFollowSending = false
   /** Bumped by each follow change, so a relation answer sent before it is dropped. */
   private _followChanges = 0
@@ -103,9 +105,14 @@ export class ProfileLogic extends BaseDynamicLogic {
     this.requestFriendCount()
   }
 
-  /** The own profile's three counts; a request already running is shared. */
+  /**
+   * The own profile's three counts. Asked while a request runs, the running one is followed by
+   * one more: its answer may predate the change that made the page ask.
+   */
   readonly requestFriendCount = (): void => {
-    if (!this.state.isMyself || this._counts) return
+    if (!this.state.isMyself) return
+    this._countsAsked++
+    if (this._counts) return
     this._counts = this._fetchCounts().finally(() => (this._counts = null))
   }
 
@@ -143,11 +150,9 @@ export class ProfileLogic extends BaseDynamicLogic {
     if (view === ProfileSubView.dynamic) void this.refreshData()
   }
 
+  /** The counts are read again when the list closes, as on every return to this page. */
   readonly toFollow = (type: FollowListType): void => {
-    RouterTool.to(FOLLOW_LIST_ROUTE, { arguments: { [FollowListKeys.type]: type } })?.then(
-      () => this.requestFriendCount(),
-      (error: unknown) => printD(error),
-    )
+    void RouterTool.to(FOLLOW_LIST_ROUTE, { arguments: { [FollowListKeys.type]: type } })
   }
 
   readonly toSetting = (): void => {
@@ -237,16 +242,20 @@ export class ProfileLogic extends BaseDynamicLogic {
   }
 
   private async _fetchCounts(): Promise<void> {
-    try {
-      const counts = await NetworkClient.request(UserInfoApi.friendCount, {
-        type: FriendCountEntity,
-      })
-      if (!counts || this.isClosed) return
-      this.state.followingCount.value = counts.followingCount
-      this.state.followerCount.value = counts.followerCount
-      this.state.friendCount.value = counts.friendCount
-    } catch (error) {
-      printD(error)
+    let answered = -1
+    while (answered !== this._countsAsked && !this.isClosed) {
+      answered = this._countsAsked
+      try {
+        const counts = await NetworkClient.request(UserInfoApi.friendCount, {
+          type: FriendCountEntity,
+        })
+        if (!counts || this.isClosed || answered !== this._countsAsked) continue
+        this.state.followingCount.value = counts.followingCount
+        this.state.followerCount.value = counts.followerCount
+        this.state.friendCount.value = counts.friendCount
+      } catch (error) {
+        printD(error)
+      }
     }
   }
 

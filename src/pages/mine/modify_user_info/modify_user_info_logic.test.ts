@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import { AccountManager } from '@/component/data_manager/account_manager'
+import { ImageUploadItem } from '@/component/image_picker/image_upload_item'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { RouteNavigator } from '@/framework/route_navigator'
@@ -35,6 +36,11 @@ async function openEditor(): Promise<ModifyUserInfoLogic> {
 }
 
 const account = () => AccountManager.instance.currentUser.peek()
+const refresh = () => AccountManager.instance.refreshUserInfo()
+const lastBody = async () =>
+  (await savedBodies()).at(-1)?.body as Record<string, unknown> | undefined
+const gridUrls = (grid: 'personalImageController' | 'lifeImageController') =>
+  logic.state[grid].state.images.value.map((item) => item.url)
 const toast = () => DialogOverlay.toast.peek()?.text
 const savedBodies = async () =>
   (await session.service.requests('/v1/user')).filter((request) => request.method === 'POST')
@@ -120,5 +126,120 @@ describe('the profile editor', () => {
     expect(RouteNavigator.currentName).toBe(MODIFY_USER_INFO_ROUTE)
     expect(DialogOverlay.loading.peek()).toBeNull()
     expect(toast()).toMatch(/^网络请求异常/)
+  })
+})
+
+describe('the editor while the account user changes under it', () => {
+  const PLACE = { city: '杭州市', district: '西湖区', name: '西湖', province: '浙江省' }
+
+  it('takes every field the user did not edit, keeps the edits, and saves both', async () => {
+    logic.updateUserInfo({ nickname: '小满同学' })
+    logic.updateUserInfo({ school: '复旦大学' })
+    // Changed elsewhere: the place by the main screen, the job by another device.
+    await session.call('POST', '/v1/user', { location: PLACE, job: '插画师', school: '同济大学' })
+    await refresh()
+    const copy = logic.state.userInfo
+    expect([copy.nickname, copy.school, copy.job, copy.location?.district]).toEqual([
+      '小满同学',
+      '复旦大学',
+      '插画师',
+      '西湖区',
+    ])
+    await logic.saveData()
+    const body = await lastBody()
+    expect([body?.nickname, body?.school, body?.job]).toEqual(['小满同学', '复旦大学', '插画师'])
+    expect(body?.location).toMatchObject(PLACE)
+    const stored = await session.call<Record<string, unknown>>('GET', '/v1/user/me')
+    expect([stored.school, stored.job, stored.location]).toEqual([
+      '复旦大学',
+      '插画师',
+      expect.objectContaining(PLACE),
+    ])
+  })
+
+  it('keeps an unsaved school over a refresh that changes nothing', async () => {
+    logic.updateUserInfo({ school: '复旦大学' })
+    logic.updateIntro('周末爱去爬山')
+    await refresh()
+    expect([logic.state.userInfo.school, logic.state.introText.peek()]).toEqual([
+      '复旦大学',
+      '周末爱去爬山',
+    ])
+  })
+
+  it('shows the birthday the ID vouches for, with its age and star sign, and saves it', async () => {
+    await session.service.state({ op: 'setVerification', phone: '13900139000', name: 0 })
+    await refresh()
+    logic.updateUserInfo({ birthday: '2000-02-29', nickname: '小满同学' })
+    expect(logic.state.userInfo.starSign).toBe('双鱼座')
+    await session.call('POST', '/v1/verification/id_card', {
+      id_card: '11010119950707001x',
+      name: '林小满',
+    })
+    await refresh()
+    const copy = logic.state.userInfo
+    expect([copy.birthday, copy.starSign, copy.nameVerification, copy.nickname]).toEqual([
+      '1995-07-07',
+      '巨蟹座',
+      2,
+      '小满同学',
+    ])
+    await logic.saveData()
+    expect((await lastBody())?.birthday).toBe('1995-07-07')
+    expect((await session.call<{ birthday: string }>('GET', '/v1/user/me')).birthday).toBe(
+      '1995-07-07',
+    )
+  })
+
+  it('fills an untouched portrait grid with the photo a certification saved', async () => {
+    await session.call('POST', '/v1/user', { person_photos: [] })
+    await refresh()
+    expect(gridUrls('personalImageController')).toEqual([])
+    const photo = account().lifePhotos?.[0] ?? ''
+    await session.call('POST', '/v1/user', { person_photos: [photo] })
+    await session.call('POST', '/v1/user', { avatar_token: 'liveness-1', person_photos: [photo] })
+    await refresh()
+    expect(gridUrls('personalImageController')).toEqual([photo])
+    expect(logic.state.progressText).toBe('90%')
+    await logic.saveData()
+    expect((await lastBody())?.person_photos).toEqual([photo])
+    const stored = await session.call<Record<string, unknown>>('GET', '/v1/user/me')
+    expect([stored.person_photos, stored.avatar, stored.avatar_verification]).toEqual([
+      [photo],
+      photo,
+      2,
+    ])
+  })
+
+  it('keeps an edited grid over a change of the saved photos', async () => {
+    const [first] = logic.state.lifeImageController.state.images.value
+    if (first) logic.state.lifeImageController.state.images.remove(first)
+    const kept = gridUrls('lifeImageController')
+    await session.call('POST', '/v1/user', { life_photos: ['/elsewhere.jpg'] })
+    await refresh()
+    expect(gridUrls('lifeImageController')).toEqual(kept)
+    await logic.saveData()
+    expect((await lastBody())?.life_photos).toEqual(kept)
+  })
+
+  it('lets a saved edit go, so a later change of the account user shows', async () => {
+    logic.updateUserInfo({ job: '插画师' })
+    await logic.saveData()
+    expect(logic.state.editedKeys.size).toBe(0)
+    await session.call('POST', '/v1/user', { job: '策展人' })
+    await refresh()
+    expect(logic.state.userInfo.job).toBe('策展人')
+  })
+
+  it('saves without a photo that never uploaded, and says how many were left out', async () => {
+    const broken = new ImageUploadItem('IMG_broken.jpg')
+    broken.startCompress()
+    broken.compressFailed()
+    logic.state.lifeImageController.state.images.add(broken)
+    await logic.saveData()
+    expect(toast()).toBe('保存成功，1张未上传成功的照片没有保存')
+    expect((await lastBody())?.life_photos).toEqual(account().lifePhotos)
+    // The failed tile stays for another try.
+    expect(logic.state.lifeImageController.state.images.value).toContain(broken)
   })
 })

@@ -11,7 +11,7 @@ import { dismissLoading, executeWithLoading, showLoading, showToast } from '@/co
 import { WebUrlType } from '@/component/web_view/web_url_type'
 import { type ValueWatch, watch } from '@/framework/observable'
 import { UserInInfoPromptEntity } from '@/models/user_in_info_prompt_entity'
-import { UserInfoEntity } from '@/models/user_info_entity'
+import type { UserInfoEntity } from '@/models/user_info_entity'
 import { VerificationEntity } from '@/models/verification_entity'
 import { PromptItem } from '@/pages/gather_info/prompt_item'
 import {
@@ -21,11 +21,21 @@ import {
 import { APP_WEB_ROUTE, APP_WEB_URL_KEY } from '@/pages/web/app_web/app_web_keys'
 
 import { type BasicInfoRowData, buildBasicInfoRows } from './basic_info_rows'
-import { PICTURES_BUSY_TEXT, SAVE_SUCCESS_TEXT } from './modify_user_info_keys'
+import { leftOutPhotosText, PICTURES_BUSY_TEXT, SAVE_SUCCESS_TEXT } from './modify_user_info_keys'
 import type { ModifyUserInfoState } from './modify_user_info_state'
-import { savedPhotoItem } from './photos/custom_image_picker_controller'
-
-type UserPatch = Parameters<UserInfoEntity['copyWith']>[0]
+import {
+  type CustomImagePickerController,
+  savedPhotoItem,
+} from './photos/custom_image_picker_controller'
+import {
+  certifiedKeys,
+  detachedCopy,
+  type EditedKey,
+  holdsValue,
+  mergedCopy,
+  type UserPatch,
+  withDerived,
+} from './working_copy'
 
 const BUSY: ReadonlySet<ImageUploadStatus> = new Set([
   ImageUploadStatus.idle,
@@ -40,26 +50,32 @@ function urlsOf(images: readonly ImageUploadItem[]): string[] {
   )
 }
 
-/** Certification results, a personality test and a save's reply reach the copy this way. */
-function needsRefresh(copy: UserInfoEntity, user: UserInfoEntity): boolean {
+function isUploaded(item: ImageUploadItem): boolean {
   return (
-    copy.avatarVerification !== user.avatarVerification ||
-    copy.eduVerification !== user.eduVerification ||
-    copy.nameVerification !== user.nameVerification ||
-    copy.school !== user.school ||
-    copy.mbti !== user.mbti ||
-    copy.personPhotos !== user.personPhotos
+    item.status.peek() === ImageUploadStatus.uploadSuccess && item.url !== null && item.url !== ''
   )
 }
 
+function sameUrls(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((url, i) => url === b[i])
+}
+
+const GRID_KEYS = ['personPhotos', 'lifePhotos'] as const
+type GridKey = (typeof GRID_KEYS)[number]
+const isGridKey = (key: EditedKey): key is GridKey => (GRID_KEYS as readonly string[]).includes(key)
+
 /**
  * The profile editor: every edit changes a private copy of the current user, and "保存" sends
- * the whole copy. Leaving without a save drops every change.
+ * the whole record. What the user did not edit follows the account's user while the editor is
+ * open (certifications, the place, a web page's refresh), so a save never sends it back old.
+ * Leaving without a save drops every change.
  */
 export class ModifyUserInfoLogic extends BaseController {
   readonly state: ModifyUserInfoState
   private _watches: ValueWatch[] = []
   private _isOpeningVerification = false
+  // While the grids show the account's photos, their list changes are not the user's edits.
+  private _isShowingSavedPhotos = false
 
   constructor(state: ModifyUserInfoState) {
     super()
@@ -68,9 +84,7 @@ export class ModifyUserInfoLogic extends BaseController {
 
   override onInit(): void {
     super.onInit()
-    const current = AccountManager.instance.currentUser.peek()
-    // Through the JSON form, so the copy shares no list or record with the account's user.
-    this.state.rxUserInfo.value = UserInfoEntity.fromJson(current.toJson())
+    this.state.rxUserInfo.value = detachedCopy(AccountManager.instance.currentUser.peek())
     this._setupListeners()
     this._loadUserInfo()
   }
@@ -87,9 +101,10 @@ export class ModifyUserInfoLogic extends BaseController {
     return buildBasicInfoRows(this)
   }
 
-  /** One notifying change of the working copy. */
+  /** One notifying change of the working copy, kept over later changes of the account's user. */
   updateUserInfo = (patch: UserPatch): void => {
-    this.state.rxUserInfo.value = this.state.userInfo.copyWith(patch)
+    for (const key of Object.keys(patch)) this.state.editedKeys.add(key as EditedKey)
+    this.state.rxUserInfo.value = this.state.userInfo.copyWith(withDerived(patch))
   }
 
   updateIntro = (text: string): void => {
@@ -145,9 +160,14 @@ export class ModifyUserInfoLogic extends BaseController {
       showToast(PICTURES_BUSY_TEXT)
       return
     }
-    const copy = this.state.userInfo.copyWith({
-      personPhotos: urlsOf(portraits),
-      lifePhotos: urlsOf(lifePhotos),
+    const personPhotos = urlsOf(portraits)
+    const savedLifePhotos = urlsOf(lifePhotos)
+    const leftOut =
+      portraits.length + lifePhotos.length - personPhotos.length - savedLifePhotos.length
+    // The newest record with the edits on top, not the one the editor opened with.
+    const copy = mergedCopy(AccountManager.instance.currentUser.peek(), this._edits()).copyWith({
+      personPhotos,
+      lifePhotos: savedLifePhotos,
       tips: addPromptLogic.state.chosenPrompts.value.map(
         (prompt) =>
           new UserInInfoPromptEntity({
@@ -159,30 +179,79 @@ export class ModifyUserInfoLogic extends BaseController {
     })
     // Kept whatever the answer: a failed save loses no edit.
     this.state.rxUserInfo.value = copy
-    if (await AccountManager.instance.updateUserInfoToRemote(copy)) showToast(SAVE_SUCCESS_TEXT)
+    if (!(await AccountManager.instance.updateUserInfoToRemote(copy))) return
+    showToast(leftOut > 0 ? leftOutPhotosText(leftOut) : SAVE_SUCCESS_TEXT)
+  }
+
+  private _grid(key: GridKey): CustomImagePickerController {
+    return key === 'personPhotos'
+      ? this.state.personalImageController
+      : this.state.lifeImageController
+  }
+
+  /** The user's edits: the edited members of the copy, and the uploaded photos of an edited grid. */
+  private _edits(): UserPatch {
+    const { state } = this
+    const edits: Record<string, unknown> = {}
+    for (const key of state.editedKeys) {
+      edits[key] = isGridKey(key) ? urlsOf(this._grid(key).state.images.value) : state.userInfo[key]
+    }
+    return edits
+  }
+
+  /** An edit is done once the account's user holds it (a save's reply) or a certification rules. */
+  private _settleEdits(user: UserInfoEntity): void {
+    const { editedKeys } = this.state
+    for (const key of certifiedKeys(user)) editedKeys.delete(key)
+    for (const key of [...editedKeys]) {
+      if (isGridKey(key)) {
+        // Settled only while the grid shows exactly the saved photos, none of them failed.
+        const images = this._grid(key).state.images.value
+        const saved = user[key] ?? []
+        if (images.every(isUploaded) && sameUrls(urlsOf(images), saved)) editedKeys.delete(key)
+      } else if (holdsValue(user, key, this.state.userInfo[key])) {
+        editedKeys.delete(key)
+      }
+    }
+  }
+
+  /** The account's user changed: everything the user did not edit takes its new value. */
+  private _takeNewUser(user: UserInfoEntity): void {
+    const { state } = this
+    this._settleEdits(user)
+    state.rxUserInfo.value = mergedCopy(user, this._edits())
+    for (const key of GRID_KEYS) {
+      if (!state.editedKeys.has(key)) this._showSavedPhotos(key, user[key] ?? [])
+    }
+    if (!state.editedKeys.has('intro')) state.introText.value = state.userInfo.intro ?? ''
+    state.calculateAllScores()
+  }
+
+  /** A grid shows the saved photos; nothing changes when it shows them already. */
+  private _showSavedPhotos(key: GridKey, urls: readonly string[]): void {
+    const images = this._grid(key).state.images
+    const shown = images.value
+    if (shown.every(isUploaded) && sameUrls(urlsOf(shown), urls)) return
+    this._isShowingSavedPhotos = true
+    try {
+      images.assignAll(urls.map(savedPhotoItem))
+    } finally {
+      this._isShowingSavedPhotos = false
+    }
   }
 
   private _setupListeners(): void {
     const { state } = this
     const recalculate = () => state.calculateAllScores()
+    const gridChanged = (key: GridKey) => () => {
+      if (!this._isShowingSavedPhotos) state.editedKeys.add(key)
+      recalculate()
+    }
     this._watches = [
-      watch(state.personalImageController.state.images, recalculate),
-      watch(state.lifeImageController.state.images, recalculate),
+      watch(state.personalImageController.state.images, gridChanged('personPhotos')),
+      watch(state.lifeImageController.state.images, gridChanged('lifePhotos')),
       watch(state.rxUserInfo, recalculate),
-      watch(AccountManager.instance.currentUser, (user) => {
-        const copy = state.userInfo
-        if (needsRefresh(copy, user)) {
-          state.rxUserInfo.value = copy.copyWith({
-            avatarVerification: user.avatarVerification,
-            eduVerification: user.eduVerification,
-            school: user.school,
-            nameVerification: user.nameVerification,
-            mbti: user.mbti,
-            personPhotos: user.personPhotos ? [...user.personPhotos] : undefined,
-          })
-        }
-        recalculate()
-      }),
+      watch(AccountManager.instance.currentUser, (user) => this._takeNewUser(user)),
     ]
   }
 
@@ -190,8 +259,7 @@ export class ModifyUserInfoLogic extends BaseController {
     const { state } = this
     const copy = state.userInfo
     state.introText.value = copy.intro ?? ''
-    state.personalImageController.state.images.addAll((copy.personPhotos ?? []).map(savedPhotoItem))
-    state.lifeImageController.state.images.addAll((copy.lifePhotos ?? []).map(savedPhotoItem))
+    for (const key of GRID_KEYS) this._showSavedPhotos(key, copy[key] ?? [])
     state.addPromptLogic.state.chosenPrompts.addAll(
       (copy.tips ?? []).map(
         (tip) => new PromptItem(tip.id ?? 0, tip.question ?? '', tip.answer ?? ''),

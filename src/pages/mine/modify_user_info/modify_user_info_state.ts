@@ -8,6 +8,7 @@ import { ConfirmButtonState } from '@/support_widgets/confirm_button'
 import { completionScores, progressTextOf } from './completion_score'
 import { CustomImagePickerController } from './photos/custom_image_picker_controller'
 import { SceneType } from './photos/scene_type'
+import type { EditedKey } from './working_copy'
 
 /** The profile editor's state: the working copy of the user, the grids, the intro and the score. */
 export class ModifyUserInfoState {
@@ -21,6 +22,8 @@ export class ModifyUserInfoState {
   readonly introText = new ObservableValue('')
   /** The working copy of the current user; set once when the editor fills. */
   readonly rxUserInfo = new ObservableValue<UserInfoEntity>(new UserInfoEntity())
+  /** What the user changed since the editor opened; the rest follows the account's user. */
+  readonly editedKeys = new Set<EditedKey>()
   photoScore = 0
   verificationScore = 0
   introScore = 0

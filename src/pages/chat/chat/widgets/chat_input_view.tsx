@@ -5,9 +5,7 @@ import { AssetManifest } from '@/component/assets/asset_manifest'
 import type { EmojiModel } from '@/component/chat/models/emoji_model'
 import { useThrottledCallback } from '@/component/debounce_throttle/click_throttle'
 import { EventType, GlobalEventController } from '@/component/global_event/global_event_controller'
-import { NetworkService } from '@/component/network/network_service'
 import { AppColors } from '@/component/theme/app_colors'
-import { showToast } from '@/component/toast/toast'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { ObservableValue } from '@/framework/observable'
 import { ConfirmButton, ConfirmButtonState } from '@/support_widgets/confirm_button'
@@ -21,7 +19,8 @@ const MAX_VISIBLE_LINES = 4
 const LINE_HEIGHT_PX = 20
 
 export type ChatInputViewProps = {
-  onSendText: (text: string) => void
+  /** False when the text was refused; the field then keeps it. */
+  onSendText: (text: string) => boolean
   onInputStatusChanged: (status: InputStatus) => void
   onBeginRecord: () => void
   onEndRecord: () => void
@@ -95,19 +94,15 @@ export function ChatInputView(props: ChatInputViewProps) {
   const send = () => {
     const element = field.current
     if (!element) return
-    if (ControllerRegistry.tryFind(NetworkService)?.hasNetwork.peek() === false) {
-      showToast('无网络连接')
-      return
-    }
     const text = element.value.trim()
     if (text === '') return
-    latest.current.onSendText(text)
-    requestAnimationFrame(() => {
-      element.value = ''
-      fitHeight(element)
-      setHasText(false)
-      buttonState.value = ConfirmButtonState.disabled
-    })
+    // A refused text stays to be sent again; a sent one leaves the field at once, so a second
+    // tap before the next frame finds nothing to send.
+    if (!latest.current.onSendText(text)) return
+    element.value = ''
+    fitHeight(element)
+    setHasText(false)
+    buttonState.value = ConfirmButtonState.disabled
   }
 
   const toggleVoice = () => {

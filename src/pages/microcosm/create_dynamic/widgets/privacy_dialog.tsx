@@ -6,7 +6,7 @@ import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
 import { appText } from '@/component/extension/app_text'
 import { AppColors } from '@/component/theme/app_colors'
-import { clock } from '@/framework/clock'
+import { clock, type TimerHandle } from '@/framework/clock'
 import { DialogOverlay } from '@/framework/dialog_overlay'
 import { ObservableValue } from '@/framework/observable'
 
@@ -68,12 +68,16 @@ const PrivacyDialogView = observer(function PrivacyDialogView({
 function show(current: PrivateStatus): Promise<PrivateStatus | null> {
   const selection = new ObservableValue(current)
   let chosen: PrivateStatus | null = null
+  let closeTimer: TimerHandle | undefined
   const handle = DialogOverlay.show(
     <PrivacyDialogView
       selection={selection}
       onChoose={(status) => {
         selection.value = status
-        clock.setTimeout(() => {
+        // A second tap before the close moves the mark, so it restarts the wait and wins:
+        // the option marked is the option given back.
+        clock.clearTimeout(closeTimer)
+        closeTimer = clock.setTimeout(() => {
           chosen = status
           DialogOverlay.dismissTopDialog(PRIVACY_DIALOG_TAG)
         }, PRIVACY_CLOSE_DELAY_MS)
@@ -81,7 +85,11 @@ function show(current: PrivateStatus): Promise<PrivateStatus | null> {
     />,
     { tag: PRIVACY_DIALOG_TAG, alignment: 'bottom', bindToRoute: true },
   )
-  return handle.closed.then(() => chosen)
+  return handle.closed.then(() => {
+    // Closed another way first: the pending close must not dismiss a later dialog.
+    clock.clearTimeout(closeTimer)
+    return chosen
+  })
 }
 
 export const PrivacyDialog = { show }

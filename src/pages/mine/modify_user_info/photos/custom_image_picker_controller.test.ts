@@ -120,6 +120,18 @@ describe('a grid of the profile editor', () => {
     expect(grids.personal.state.images.length).toBe(0)
   })
 
+  it('lets the only life photo go when its upload failed, so another can be picked', async () => {
+    await session.service.fault({ path: UPLOAD, httpStatus: 500, times: 2 })
+    picker.answers.push(['IMG_1.jpg'])
+    await grids.life.pickSingleImage()
+    const [failed] = grids.life.state.images.value
+    if (failed) await grids.life.reuploadImage(failed)
+    expect(failed?.status.peek()).toBe(ImageUploadStatus.uploadFailed)
+    if (failed) await grids.life.deleteImage(failed)
+    expect(grids.life.state.images.length).toBe(0)
+    expect(toast()).not.toBe(KEEP_ONE_LIFE_PHOTO_TEXT)
+  })
+
   it.each([
     ['delete', '删除'],
     ['replace', '更新'],

@@ -84,7 +84,9 @@ export class CustomImagePickerController extends LifecycleController {
     if (this.sceneType === SceneType.personal && this._needShowHint(item)) {
       if (!(await this._showHintDialog(true))) return
     }
-    if (this.sceneType === SceneType.life && this.state.images.length === 1) {
+    // The rule keeps a saved photo; one that never uploaded can go, so it can be picked anew.
+    const isSaved = item.status.peek() === ImageUploadStatus.uploadSuccess && !!item.url
+    if (this.sceneType === SceneType.life && this.state.images.length === 1 && isSaved) {
       showToast(KEEP_ONE_LIFE_PHOTO_TEXT)
       return
     }

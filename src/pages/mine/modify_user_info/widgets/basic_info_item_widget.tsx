@@ -70,9 +70,17 @@ function Row({ row }: { row: BasicInfoRowData }) {
   )
 }
 
-/** "我的基本资料": the rows are taken once, their values follow the working copy. */
-export function BasicInfoItemWidget({ logic }: { logic: ModifyUserInfoLogic }) {
-  const [rows] = useState(() => logic.basicInfoRows)
+/** "我的基本资料": the values follow the working copy; the rows are made again when a lock changes. */
+export const BasicInfoItemWidget = observer(function BasicInfoItemWidget({
+  logic,
+}: {
+  logic: ModifyUserInfoLogic
+}) {
+  const { nameVerification, eduVerification } = logic.state.userInfo
+  const locks = `${nameVerification}/${eduVerification}`
+  const [built, setBuilt] = useState(() => ({ locks, rows: logic.basicInfoRows }))
+  if (built.locks !== locks) setBuilt({ locks, rows: logic.basicInfoRows })
+  const { rows } = built
   return (
     <SectionCard title="我的基本资料" caption="完成度+50%" testId="modify-basic">
       <div className="modify-rows">
@@ -82,4 +90,4 @@ export function BasicInfoItemWidget({ logic }: { logic: ModifyUserInfoLogic }) {
       </div>
     </SectionCard>
   )
-}
+})
