@@ -1,11 +1,14 @@
 // Launch time of the release app against a blank React page built and served the same way:
-// headless Chromium with a 4× CPU slowdown, the two pages alternating, a fresh context each run.
+// headless Chromium with a 4× CPU slowdown, the pages alternating, a fresh context each run.
+// Two starts of the app: a first run to the consent sheet, and a signed-in start (a stored
+// login record) to the main screen's tab bar.
 // Run with `npm run bench:launch [runs]`; the machine is noisy, the ratios are what to watch.
 import { fileURLToPath } from 'node:url'
 
 import { type Browser, chromium } from '@playwright/test'
 import react from '@vitejs/plugin-react'
 
+import { SEEDED_PHONE } from '../../dev/service/seed_people'
 import { startStandInService } from '../../dev/service/server'
 import { bundleChunks, kb } from '../bundle_chunks.mjs'
 import { findChromium } from '../chromium_path.mjs'
@@ -13,11 +16,12 @@ import { buildInto } from '../release_build.mjs'
 
 const RUNS = Math.max(7, Number(process.argv[2] ?? 9) || 9)
 const CPU_SLOWDOWN = 4
-/** The budget: the app's medians may be at most this many times the blank page's. */
-const TARGET_RATIO = 2
+/** The budget: the first run's medians may be at most this many times the blank page's. */
+const TARGET_RATIO = 1.5
 const TIMEOUT_MS = 30_000
 
-type Page = { name: string; url: string; text: string }
+/** `storage`: written to localStorage before the page's first script. */
+type Page = { name: string; url: string; text: string; storage?: Record<string, string> }
 type Sample = { textMs: number; fcpMs: number }
 
 const REPORT = '__launchBench '
@@ -28,8 +32,9 @@ const REPORT = '__launchBench '
  * transpiler adds no helpers the page lacks; nothing else is evaluated in the page while it
  * starts, so the runner's own script does not compete with it.
  */
-function watchForText(text: string): string {
+function watchForText(text: string, storage: Record<string, string>): string {
   return `{
+    for (const [key, value] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(key, value)
     let textMs, fcpMs
     const report = () => {
       if (textMs !== undefined && fcpMs !== undefined) {
@@ -63,7 +68,7 @@ async function measure(browser: Browser, page: Page): Promise<Sample> {
   })
   try {
     const tab = await context.newPage()
-    await tab.addInitScript(watchForText(page.text))
+    await tab.addInitScript(watchForText(page.text, page.storage ?? {}))
     const cdp = await context.newCDPSession(tab)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const reported = tab.waitForEvent('console', {
@@ -74,6 +79,20 @@ async function measure(browser: Browser, page: Page): Promise<Sample> {
     return JSON.parse((await reported).text().slice(REPORT.length)) as Sample
   } finally {
     await context.close()
+  }
+}
+
+/** The stored login record of the seeded user, as the app keeps it after a login. */
+async function storedLogin(serviceUrl: string): Promise<Record<string, string>> {
+  const answer = await fetch(`${serviceUrl}/v1/account/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: SEEDED_PHONE, code: '1234' }),
+  })
+  const { data } = (await answer.json()) as { data: unknown }
+  return {
+    'tingyou.secure.loginEntity': JSON.stringify(data),
+    'CapacitorStorage.hasShownGuide': 'true',
   }
 }
 
@@ -104,6 +123,13 @@ const blankService = await startStandInService({ port: 0, distDir: blank.outDir,
 const pages: Page[] = [
   { name: 'app', url: `${appService.url}/`, text: '欢迎使用汀柚' },
   { name: 'blank React page', url: `${blankService.url}/`, text: '空白的页面' },
+  {
+    name: 'app signed in',
+    url: `${appService.url}/`,
+    // A tab title of the main screen's tab bar.
+    text: '小宇宙',
+    storage: await storedLogin(appService.url),
+  },
 ]
 const browser = await chromium.launch({
   executablePath,
@@ -132,13 +158,15 @@ try {
     return { text, fcp }
   })
   type Medians = { text: number; fcp: number }
-  const [ours, yardstick] = medians as [Medians, Medians]
+  const [ours, yardstick, signedIn] = medians as [Medians, Medians, Medians]
   const verdict = (ratio: number): string =>
     ratio <= TARGET_RATIO ? 'ok' : `OVER ${TARGET_RATIO}×`
   const textRatio = ours.text / yardstick.text
   const fcpRatio = ours.fcp / yardstick.fcp
   console.log(`\nratio first text              ${textRatio.toFixed(2)}×  ${verdict(textRatio)}`)
   console.log(`ratio first contentful paint  ${fcpRatio.toFixed(2)}×  ${verdict(fcpRatio)}`)
+  // Not held to the budget: it loads the main screen's code and data; watch that it does not grow.
+  console.log(`ratio signed in to tab bar     ${(signedIn.text / yardstick.text).toFixed(2)}×`)
   console.log(`entry chunk                   ${kb(entry.gzip)} gzip (${entry.file})`)
 } finally {
   await browser.close()
