@@ -4,3 +4,5 @@ export type ChunkRow = { kind: ChunkKind; file: string; raw: number; gzip: numbe
 /** The rows of `distDir`, entry first, then preloaded chunks, CSS and lazy chunks. */
 export function bundleChunks(distDir: string): ChunkRow[]
 export function kb(bytes: number): string
+/** What `npm run test:size` allows, in gzip bytes. */
+export const BUDGET: { entry: number; chunk: number; css: number }

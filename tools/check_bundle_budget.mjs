@@ -2,11 +2,8 @@
 // chunk, any other chunk, any style sheet, and the style sheets index.html loads. Also fails
 // when the first screen in a browser carries device plugins or the HTTP client, or the
 // device's platform carries the browser's implementations.
-import { bundleChunks, kb } from './bundle_chunks.mjs'
+import { BUDGET, bundleChunks, kb } from './bundle_chunks.mjs'
 import { buildInto } from './release_build.mjs'
-
-const KB = 1024
-export const BUDGET = { entry: 120 * KB, chunk: 30 * KB, css: 20 * KB }
 
 /** What must stay out of the code a side loads before its first frame. */
 const KEPT_OUT = [
