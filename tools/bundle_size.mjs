@@ -21,7 +21,11 @@ function groupOf(source) {
   if (source === null) return '(bundler)'
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)
   if (pkg) return pkg[1]
-  return source.split('/').slice(0, 3).join('/').replace(/\.[a-z]+$/, '')
+  return source
+    .split('/')
+    .slice(0, 3)
+    .join('/')
+    .replace(/\.[a-z]+$/, '')
 }
 
 /** Gzip bytes saved by cutting the spans of each key out of `code`. */
@@ -45,7 +49,9 @@ function savings(code, spansByKey) {
 function printTable(title, rows, limit) {
   console.log(`\n${title}`)
   console.log('gzip saved   minified   source')
-  for (const [key, { raw, gzip }] of [...rows].sort((a, b) => b[1].gzip - a[1].gzip).slice(0, limit)) {
+  for (const [key, { raw, gzip }] of [...rows]
+    .sort((a, b) => b[1].gzip - a[1].gzip)
+    .slice(0, limit)) {
     console.log(`${kb(gzip).padStart(10)}   ${kb(raw).padStart(8)}   ${key}`)
   }
 }

@@ -1,0 +1,150 @@
+// Where the launch's time goes: one traced start of the release app (4× CPU slowdown, as
+// bench:launch), printed as a timeline of the main thread's tasks and the scripts' loads.
+// `npm run trace:launch [signed-in|blank]`.
+import { fileURLToPath } from 'node:url'
+
+import { chromium } from '@playwright/test'
+import react from '@vitejs/plugin-react'
+
+import { SEEDED_PHONE } from '../../dev/service/seed_people'
+import { startStandInService } from '../../dev/service/server'
+import { findChromium } from '../chromium_path.mjs'
+import { buildInto } from '../release_build.mjs'
+
+type TraceEvent = {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  tid: number
+  pid: number
+  args?: { data?: { url?: string; requestId?: string; frame?: string; functionName?: string } }
+}
+
+const CPU_SLOWDOWN = 4
+const MIN_TASK_MS = 3
+const signedIn = process.argv[2] === 'signed-in'
+const blank = process.argv[2] === 'blank'
+
+const app = blank
+  ? await buildInto('trace-blank', {
+      root: fileURLToPath(new URL('./blank_react', import.meta.url)),
+      configFile: false,
+      plugins: [react()],
+      build: { target: 'es2022' },
+    })
+  : await buildInto('trace-app')
+const service = await startStandInService({ port: 0, distDir: app.outDir, quiet: true })
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+})
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const tab = await context.newPage()
+  if (signedIn) {
+    const answer = await fetch(`${service.url}/v1/account/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: SEEDED_PHONE, code: '1234' }),
+    })
+    const { data } = (await answer.json()) as { data: unknown }
+    await tab.addInitScript((record) => {
+      localStorage.setItem('tingyou.secure.loginEntity', record)
+      localStorage.setItem('CapacitorStorage.hasShownGuide', 'true')
+    }, JSON.stringify(data))
+  }
+  const text = signedIn ? '小宇宙' : blank ? '空白的页面' : '欢迎使用汀柚'
+  // As bench:launch watches: nothing of the runner's own is evaluated in the page while it starts.
+  await tab.addInitScript((watched) => {
+    const observer = new MutationObserver(() => {
+      if (!document.body?.innerText.includes(watched)) return
+      performance.mark('text-seen')
+      observer.disconnect()
+      console.log('__textSeen')
+    })
+    observer.observe(document, { childList: true, subtree: true, characterData: true })
+  }, text)
+  const seenText = tab.waitForEvent('console', { predicate: (m) => m.text() === '__textSeen' })
+  const cdp = await context.newCDPSession(tab)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])))
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline,loading,blink.user_timing',
+    transferMode: 'ReportEvents',
+  })
+  await tab.goto(`${service.url}/`, { waitUntil: 'commit' })
+  await seenText
+  await cdp.send('Tracing.end')
+  await done
+
+  const navigation = events.find(
+    (e) => e.name === 'navigationStart' || e.name === 'TracingStartedInBrowser',
+  )
+  const rendererPid = events.find((e) => e.name === 'ParseHTML')?.pid
+  const mainTid = events.find((e) => e.name === 'ParseHTML')?.tid
+  const t0 =
+    events.find((e) => e.name === 'navigationStart' && e.pid === rendererPid)?.ts ??
+    navigation?.ts ??
+    0
+  const ms = (ts: number) => ((ts - t0) / 1000).toFixed(0).padStart(5)
+  const short = (url = '') => url.replace(/^https?:\/\/[^/]+/, '') || '(page)'
+
+  console.log('scripts and styles: request sent → finished')
+  const sent = new Map<string, TraceEvent>()
+  for (const e of events) {
+    const data = e.args?.data
+    if (e.name === 'ResourceSendRequest' && data?.requestId) sent.set(data.requestId, e)
+    if (e.name === 'ResourceFinish' && data?.requestId) {
+      const start = sent.get(data.requestId)
+      const url = start?.args?.data?.url ?? ''
+      if (start && /\.(js|css)$/.test(url))
+        console.log(`${ms(start.ts)} → ${ms(e.ts)}  ${short(url)}`)
+    }
+  }
+
+  console.log(`\nmain-thread tasks of at least ${MIN_TASK_MS} ms (start, length, what)`)
+  const main = events.filter((e) => e.pid === rendererPid && e.tid === mainTid && e.ph === 'X')
+  const tasks = main.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) >= MIN_TASK_MS * 1000)
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0)
+    const inside = main.filter(
+      (e) => e !== task && e.ts >= task.ts && e.ts < end && e.name !== 'RunTask',
+    )
+    const parts = new Map<string, number>()
+    for (const e of inside) {
+      const url = e.args?.data?.url
+      const key = url ? `${e.name} ${short(url)}` : e.name
+      if (
+        !/^(EvaluateScript|v8\.compile|v8\.compileModule|v8\.evaluateModule|FunctionCall|TimerFire|FireAnimationFrame|ParseHTML|Layout|UpdateLayoutTree|Paint|ParseAuthorStyleSheet|RunMicrotasks|V8\.GC|MajorGC|MinorGC|v8\.run|EventDispatch)/.test(
+          key,
+        )
+      )
+        continue
+      parts.set(key, Math.max(parts.get(key) ?? 0, e.dur ?? 0))
+    }
+    const what = [...parts]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([key, dur]) => `${key} ${(dur / 1000).toFixed(0)}`)
+      .join(', ')
+    console.log(`${ms(task.ts)} ${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)}  ${what}`)
+  }
+  const paint = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === rendererPid)
+  if (paint) console.log(`\nfirst contentful paint ${ms(paint.ts)}`)
+  const seen = events.find((e) => e.name === 'text-seen')
+  if (seen) console.log(`text shown ${ms(seen.ts)}`)
+} finally {
+  await browser.close()
+  await service.close()
+  app.remove()
+}
