@@ -29,8 +29,8 @@ export default defineConfig({
       ],
     },
     firstScreenPreload({
-      device: ['src/platform/device_platform.ts'],
-      browser: ['src/platform/browser_platform.ts'],
+      device: ['src/platform/device_platform.ts', 'src/first_screen.ts', 'src/my_app.tsx'],
+      browser: ['src/platform/browser_platform.ts', 'src/first_screen.ts', 'src/my_app.tsx'],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -3,9 +3,6 @@ import { createRoot } from 'react-dom/client'
 
 import { AppLifecycleController } from '@/component/app_lifecycle_observer/app_lifecycle_controller'
 import { AppLifecycleObservers } from '@/component/app_lifecycle_observer/app_lifecycle_observers'
-import { NotifyChannel } from '@/component/channels/notify_channel'
-import { UrlLinkChannel } from '@/component/channels/url_link_channel'
-import { AccountManager } from '@/component/data_manager/account_manager'
 import { rootErrorOptions } from '@/component/error_boundary/error_boundary'
 import { GlobalEventController } from '@/component/global_event/global_event_controller'
 import { NetworkService } from '@/component/network/network_service'
@@ -15,19 +12,20 @@ import { ColorController } from '@/component/theme/color_controller'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { setChannelTransport } from '@/framework/method_channel'
 import { RouteNavigator } from '@/framework/route_navigator'
-import { GatherInfoRouteObserver } from '@/pages/gather_info/gather_info_route_observer'
 import { loadPlatform } from '@/platform'
 
 import { wireAppLayers } from './app_wiring'
-import { MyApp } from './my_app'
 
 /**
  * The start-up sequence; only the opening of the key-value store is awaited (after the code of
- * the platform the app runs on has loaded).
+ * the platform the app runs on has loaded, and together with the code of the first screen).
  */
 export class LaunchClass {
   async init(rootElement: HTMLElement): Promise<void> {
     wireAppLayers()
+    const firstScreen = Promise.all([import('./first_screen'), import('./my_app')])
+    // Awaited with the stores; a failed load before that is the same start-up failure.
+    firstScreen.catch(() => undefined)
     const p = await loadPlatform()
     setChannelTransport(p.channels)
     document.documentElement.setAttribute('style', appColorCssVariables())
@@ -42,7 +40,9 @@ export class LaunchClass {
     // 4. The event bus.
     ControllerRegistry.register(new GlobalEventController(), { permanent: true })
     // 5. The one wait of the sequence.
-    await openAppStores()
+    const [
+      [{ AccountManager, NotifyChannel, UrlLinkChannel, GatherInfoRouteObserver }, { MyApp }],
+    ] = await Promise.all([firstScreen, openAppStores()])
     // 6. The stored login record, before the first frame.
     AccountManager.instance.init()
     // 7. Transparent status bar with light icons until a page sets its own style.

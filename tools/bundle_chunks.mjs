@@ -45,6 +45,6 @@ export function bundleChunks(distDir) {
 
 const KB = 1024
 /** What `npm run test:size` allows, in gzip bytes: the entry, any other chunk, the style sheets. */
-export const BUDGET = { entry: 120 * KB, chunk: 30 * KB, css: 20 * KB }
+export const BUDGET = { entry: 100 * KB, chunk: 30 * KB, css: 20 * KB }
 
 export const kb = (n) => `${(n / 1024).toFixed(1)} KB`

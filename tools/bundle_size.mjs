@@ -1,6 +1,6 @@
 // Builds the release app and prints the gzip size of the entry chunk, of every other chunk and
 // of the CSS, then where the entry's bytes come from (by package or folder, and by module),
-// read from the source map. `npm run size [top]`.
+// read from the source map. `npm run size [top] [chunk name…]` also breaks those chunks down.
 //
 // A source's gzip figure is what the entry would shrink by without it: the chunk is compressed
 // again with that source's bytes cut out. The figures overlap a little and do not add up to the
@@ -14,6 +14,7 @@ import { buildInto } from './release_build.mjs'
 import { sourceSpans } from './source_map_bytes.mjs'
 
 const TOP = Number(process.argv[2] ?? 30) || 30
+const MORE = process.argv.slice(3)
 const APP_ROOT = new URL('..', import.meta.url).pathname
 
 /** node_modules/react-dom/… → react-dom; src/component/router/… → src/component/router. */
@@ -69,22 +70,26 @@ try {
       ` (entry budget ${kb(BUDGET.entry)})`,
   )
 
-  const entry = rows.find((r) => r.kind === 'entry')
-  const file = join(outDir, 'assets', entry.file)
-  const code = readFileSync(file, 'utf8')
-  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'))
-  const byModule = new Map()
-  const byGroup = new Map()
-  for (const span of sourceSpans(code, map)) {
-    const source =
-      span.source === null ? null : relative(APP_ROOT, resolve(join(outDir, 'assets'), span.source))
-    const add = (into, key) => into.set(key, [...(into.get(key) ?? []), span])
-    add(byModule, source ?? '(bundler)')
-    add(byGroup, groupOf(source))
+  const named = rows.filter((r) => r.kind !== 'css' && MORE.some((n) => r.file.startsWith(`${n}-`)))
+  for (const chunk of [rows.find((r) => r.kind === 'entry'), ...named]) {
+    const file = join(outDir, 'assets', chunk.file)
+    const code = readFileSync(file, 'utf8')
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'))
+    const byModule = new Map()
+    const byGroup = new Map()
+    for (const span of sourceSpans(code, map)) {
+      const source =
+        span.source === null
+          ? null
+          : relative(APP_ROOT, resolve(join(outDir, 'assets'), span.source))
+      const add = (into, key) => into.set(key, [...(into.get(key) ?? []), span])
+      add(byModule, source ?? '(bundler)')
+      add(byGroup, groupOf(source))
+    }
+    console.log(`\n${chunk.kind} ${chunk.file}: ${kb(chunk.gzip)} gzip, ${kb(chunk.raw)} minified`)
+    printTable('by package or folder', savings(code, byGroup), TOP)
+    printTable('by module', savings(code, byModule), TOP)
   }
-  console.log(`\nentry ${entry.file}: ${kb(entry.gzip)} gzip, ${kb(entry.raw)} minified`)
-  printTable('by package or folder', savings(code, byGroup), TOP)
-  printTable('by module', savings(code, byModule), TOP)
 } finally {
   remove()
 }

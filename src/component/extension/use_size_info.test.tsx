@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { useSizeInfo } from './use_size_info'
 
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  vi.unstubAllGlobals()
+})
 
 describe('useSizeInfo', () => {
   it('reads 0 insets where the browser has none', () => {
@@ -18,13 +21,26 @@ describe('useSizeInfo', () => {
 
   it('follows the insets after a resize', () => {
     const { result } = renderHook(() => useSizeInfo())
+    // happy-dom knows no env(): the insets the device would substitute for it.
+    const insets: Record<string, string> = {
+      'env(safe-area-inset-top, 0px)': '24px',
+      'env(safe-area-inset-bottom, 0px)': '34px',
+    }
     const realStyle = window.getComputedStyle.bind(window)
-    vi.stubGlobal('getComputedStyle', (element: Element) => {
+    vi.stubGlobal('getComputedStyle', (element: HTMLElement) => {
       const style = realStyle(element)
-      const insets: Record<string, string> = { paddingTop: '24px', paddingBottom: '34px' }
+      const substituted = (name: string): string => {
+        const declared = element.style.getPropertyValue(name).trim()
+        return insets[declared] ?? style.getPropertyValue(name)
+      }
       return new Proxy(style, {
-        get: (target, key): unknown =>
-          typeof key === 'string' && key in insets ? insets[key] : Reflect.get(target, key),
+        get: (target, key): unknown => {
+          if (key === 'getPropertyValue') return substituted
+          if (key === 'paddingTop' || key === 'paddingBottom') {
+            return substituted(key === 'paddingTop' ? 'padding-top' : 'padding-bottom')
+          }
+          return Reflect.get(target, key)
+        },
       })
     })
     act(() => {

@@ -17,10 +17,15 @@ const NO_INSETS: SizeInfo = {
   navigationBarHeight: TOP_BAR_HEIGHT_PX,
 }
 
+const TOP_INSET = '--size-info-top'
+const BOTTOM_INSET = '--size-info-bottom'
+
 let probe: HTMLDivElement | undefined
 let current: SizeInfo | undefined
 
-// env() can only be read through a style that uses it, so a hidden element carries the insets.
+// env() can only be read through a style that uses it, so a hidden element carries the insets,
+// in custom properties: those read back without a layout (a padding would force one, which the
+// consent sheet's first frame paid for).
 function probeElement(): HTMLDivElement {
   if (probe?.isConnected) return probe
   const element = document.createElement('div')
@@ -33,9 +38,9 @@ function probeElement(): HTMLDivElement {
     height: '0',
     visibility: 'hidden',
     pointerEvents: 'none',
-    paddingTop: 'env(safe-area-inset-top, 0px)',
-    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
   })
+  element.style.setProperty(TOP_INSET, 'env(safe-area-inset-top, 0px)')
+  element.style.setProperty(BOTTOM_INSET, 'env(safe-area-inset-bottom, 0px)')
   document.body.appendChild(element)
   probe = element
   return element
@@ -49,8 +54,8 @@ function pixels(value: string): number {
 function measure(): SizeInfo {
   if (typeof document === 'undefined' || !document.body) return NO_INSETS
   const style = getComputedStyle(probeElement())
-  const top = pixels(style.paddingTop)
-  const bottom = pixels(style.paddingBottom)
+  const top = pixels(style.getPropertyValue(TOP_INSET))
+  const bottom = pixels(style.getPropertyValue(BOTTOM_INSET))
   if (current?.statusBarHeight === top && current.bottomSafeAreaHeight === bottom) return current
   return {
     statusBarHeight: top,
