@@ -1,6 +1,7 @@
-// A build plugin: index.html fetches the code of the platform's side beside the entry instead
-// of after the entry has run. The side is picked in the page, so a device fetches none of the
-// browser's code and a browser none of the device's.
+// A build plugin: index.html fetches the code of the platform's side and of the first screen
+// beside the entry instead of after the entry has run. The side is picked in the page, so a
+// device fetches none of the browser's code and a browser none of the device's. The style
+// sheets of those chunks are linked in the page itself, so they count as the first screen's.
 import { fileURLToPath } from 'node:url'
 
 /** The chunk of each module and the chunks it imports, the entry left out. */
@@ -22,6 +23,11 @@ function chunksOf(bundle, modules) {
   return [...files]
 }
 
+/** The style sheets the chunks `files` bring. */
+function sheetsOf(bundle, files) {
+  return files.flatMap((f) => [...(bundle[f]?.viteMetadata?.importedCss ?? [])])
+}
+
 /** `sides.device` and `sides.browser`: the modules each side imports while the app starts. */
 export function firstScreenPreload(sides) {
   let base = '/'
@@ -36,13 +42,22 @@ export function firstScreenPreload(sides) {
       handler(html, { bundle }) {
         if (!bundle) return html
         const hrefs = (modules) => JSON.stringify(chunksOf(bundle, modules).map((f) => base + f))
+        const device = new Set(sheetsOf(bundle, chunksOf(bundle, sides.device)))
+        const browser = sheetsOf(bundle, chunksOf(bundle, sides.browser))
+        if (browser.length !== device.size || browser.some((f) => !device.has(f))) {
+          throw new Error('first screen: the two sides bring different style sheets')
+        }
+        const sheets = browser
+          .map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`)
+          .join('\n    ')
         // The same check as runsOnDevice() in src/platform: the native bridge is there first.
         // Before every style sheet, which would hold it up; after the charset, which comes first.
         const pick = `<script>{const w=window,d=w.Capacitor?.isNativePlatform?.()??w.androidBridge!==undefined
 for(const f of d?${hrefs(sides.device)}:${hrefs(sides.browser)}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.append(l)}}</script>`
         const charset = /<meta charset[^>]*>/i.exec(html)
         const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + 6
-        return `${html.slice(0, at)}\n    ${pick}${html.slice(at)}`
+        const head = html.indexOf('</head>')
+        return `${html.slice(0, at)}\n    ${pick}${html.slice(at, head)}  ${sheets}\n  ${html.slice(head)}`
       },
     },
   }
