@@ -8,11 +8,11 @@ import { fileURLToPath } from 'node:url'
 import { type Browser, chromium } from '@playwright/test'
 import react from '@vitejs/plugin-react'
 
-import { SEEDED_PHONE } from '../../dev/service/seed_people'
 import { startStandInService } from '../../dev/service/server'
 import { bundleChunks, kb } from '../bundle_chunks.mjs'
 import { findChromium } from '../chromium_path.mjs'
 import { buildInto } from '../release_build.mjs'
+import { storedLogin } from './stored_login'
 
 const RUNS = Math.max(7, Number(process.argv[2] ?? 9) || 9)
 const CPU_SLOWDOWN = 4
@@ -79,20 +79,6 @@ async function measure(browser: Browser, page: Page): Promise<Sample> {
     return JSON.parse((await reported).text().slice(REPORT.length)) as Sample
   } finally {
     await context.close()
-  }
-}
-
-/** The stored login record of the seeded user, as the app keeps it after a login. */
-async function storedLogin(serviceUrl: string): Promise<Record<string, string>> {
-  const answer = await fetch(`${serviceUrl}/v1/account/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: SEEDED_PHONE, code: '1234' }),
-  })
-  const { data } = (await answer.json()) as { data: unknown }
-  return {
-    'tingyou.secure.loginEntity': JSON.stringify(data),
-    'CapacitorStorage.hasShownGuide': 'true',
   }
 }
 

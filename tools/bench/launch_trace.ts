@@ -6,10 +6,10 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import react from '@vitejs/plugin-react'
 
-import { SEEDED_PHONE } from '../../dev/service/seed_people'
 import { startStandInService } from '../../dev/service/server'
 import { findChromium } from '../chromium_path.mjs'
 import { buildInto } from '../release_build.mjs'
+import { storedLogin } from './stored_login'
 
 type TraceEvent = {
   name: string
@@ -49,16 +49,12 @@ try {
   })
   const tab = await context.newPage()
   if (signedIn) {
-    const answer = await fetch(`${service.url}/v1/account/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: SEEDED_PHONE, code: '1234' }),
-    })
-    const { data } = (await answer.json()) as { data: unknown }
-    await tab.addInitScript((record) => {
-      localStorage.setItem('tingyou.secure.loginEntity', record)
-      localStorage.setItem('CapacitorStorage.hasShownGuide', 'true')
-    }, JSON.stringify(data))
+    await tab.addInitScript(
+      (entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+      },
+      await storedLogin(service.url),
+    )
   }
   const text = signedIn ? '小宇宙' : blank ? '空白的页面' : '欢迎使用汀柚'
   // As bench:launch watches: nothing of the runner's own is evaluated in the page while it starts.
