@@ -39,7 +39,7 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       onLog(level, log, handler) {
-        // The app root imports the first route statically on purpose: it comes with the entry.
+        // The app root imports the first route statically on purpose: it comes with the root view.
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('/launch_route.ts')) {
           return
         }

@@ -16,8 +16,8 @@ import { launchRoute } from '@/pages/login/launch/launch_route'
 export const initialRoute = '/launchPage'
 
 /**
- * The route table with its first route at hand: that page comes with the entry, so the first
- * frame's push shows it at once instead of a chunk load later.
+ * The route table with its first route at hand: that page comes with the root view, so the
+ * first frame's push shows it at once instead of a chunk load later.
  */
 const routes: readonly RouteEntry[] = AppRoutes.routes.map((entry) => {
   if (entry.name !== initialRoute || !('load' in entry)) return entry
