@@ -1,6 +1,6 @@
 // Where the launch's time goes: one traced start of the release app (4× CPU slowdown, as
 // bench:launch), printed as a timeline of the main thread's tasks and the scripts' loads.
-// `npm run trace:launch [signed-in|blank]`.
+// `npm run trace:launch [signed-in|blank]`; TRACE_MIN_TASK_MS=1 lists shorter tasks too.
 import { fileURLToPath } from 'node:url'
 
 import { chromium } from '@playwright/test'
@@ -22,7 +22,7 @@ type TraceEvent = {
 }
 
 const CPU_SLOWDOWN = 4
-const MIN_TASK_MS = 3
+const MIN_TASK_MS = Number(process.env.TRACE_MIN_TASK_MS ?? 3)
 const signedIn = process.argv[2] === 'signed-in'
 const blank = process.argv[2] === 'blank'
 
@@ -135,6 +135,20 @@ try {
       .join(', ')
     console.log(`${ms(task.ts)} ${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)}  ${what}`)
   }
+  // Native work by kind, summed; nested events count inside their parents too.
+  const kinds = new Map<string, number>()
+  for (const e of main) {
+    if (
+      !/^(v8\.compile|v8\.parseOnBackground|Layout|UpdateLayoutTree|ParseAuthorStyleSheet|Paint|PrePaint|Layerize|ParseHTML|V8\.GC|MinorGC|MajorGC|v8\.evaluateModule|FunctionCall|RunMicrotasks)/.test(
+        e.name,
+      )
+    )
+      continue
+    kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
+  }
+  console.log('\nmain thread by kind (ms, summed)')
+  for (const [name, total] of [...kinds].sort((a, b) => b[1] - a[1]))
+    console.log(`${total.toFixed(0).padStart(5)}  ${name}`)
   const paint = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === rendererPid)
   if (paint) console.log(`\nfirst contentful paint ${ms(paint.ts)}`)
   const seen = events.find((e) => e.name === 'text-seen')
