@@ -1,4 +1,5 @@
 import { createElement } from 'react'
+import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
 
 import { AppLifecycleController } from '@/component/app_lifecycle_observer/app_lifecycle_controller'
@@ -52,8 +53,10 @@ export class LaunchClass {
     void UrlLinkChannel.instance
     // 9. The root view.
     p.systemBack.listen(() => RouteNavigator.handleSystemBack())
-    createRoot(rootElement, rootErrorOptions).render(
-      createElement(MyApp, { observers: [new GatherInfoRouteObserver()] }),
+    const root = createRoot(rootElement, rootErrorOptions)
+    // Drawn in this task: a scheduled render would let the browser paint the empty page first.
+    flushSync(() =>
+      root.render(createElement(MyApp, { observers: [new GatherInfoRouteObserver()] })),
     )
   }
 }

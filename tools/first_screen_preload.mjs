@@ -41,23 +41,32 @@ export function firstScreenPreload(sides) {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html
-        const hrefs = (modules) => JSON.stringify(chunksOf(bundle, modules).map((f) => base + f))
-        const device = new Set(sheetsOf(bundle, chunksOf(bundle, sides.device)))
-        const browser = sheetsOf(bundle, chunksOf(bundle, sides.browser))
+        const deviceChunks = chunksOf(bundle, sides.device)
+        const browserChunks = chunksOf(bundle, sides.browser)
+        const device = new Set(sheetsOf(bundle, deviceChunks))
+        const browser = sheetsOf(bundle, browserChunks)
         if (browser.length !== device.size || browser.some((f) => !device.has(f))) {
           throw new Error('first screen: the two sides bring different style sheets')
         }
-        const sheets = browser
-          .map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`)
-          .join('\n    ')
+        // Chunks both sides load are plain links, which the parser fetches without running any
+        // script; only each side's own chunks are picked in the page.
+        const both = browserChunks.filter((f) => deviceChunks.includes(f))
+        const only = (chunks) =>
+          JSON.stringify(chunks.filter((f) => !both.includes(f)).map((f) => base + f))
+        const links = [
+          ...both.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+          ...browser.map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
+        ].join('\n    ')
         // The same check as runsOnDevice() in src/platform: the native bridge is there first.
-        // Before every style sheet, which would hold it up; after the charset, which comes first.
         const pick = `<script>{const w=window,d=w.Capacitor?.isNativePlatform?.()??w.androidBridge!==undefined
-for(const f of d?${hrefs(sides.device)}:${hrefs(sides.browser)}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.append(l)}}</script>`
-        const charset = /<meta charset[^>]*>/i.exec(html)
-        const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + 6
+for(const f of d?${only(deviceChunks)}:${only(browserChunks)}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.append(l)}}</script>`
+        // After the entry's own tag, so it is fetched first on the host's few connections; the
+        // script before every style sheet, which would hold it up.
+        const entry = /<script type="module"[^>]*><\/script>/i.exec(html)
+        if (!entry) throw new Error('first screen: no entry script in index.html')
+        const at = entry.index + entry[0].length
         const head = html.indexOf('</head>')
-        return `${html.slice(0, at)}\n    ${pick}${html.slice(at, head)}  ${sheets}\n  ${html.slice(head)}`
+        return `${html.slice(0, at)}\n    ${pick}${html.slice(at, head)}  ${links}\n  ${html.slice(head)}`
       },
     },
   }

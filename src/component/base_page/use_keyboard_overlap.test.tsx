@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react'
+import { act, cleanup, render, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { useKeyboardOverlap } from './use_keyboard_overlap'
@@ -31,10 +31,13 @@ afterEach(() => {
 })
 
 describe('useKeyboardOverlap', () => {
-  it('shows a keyboard that came up before the page mounted', () => {
+  it('shows a keyboard that came up before the page mounted, read after its first frame', async () => {
     viewport.height = window.innerHeight - 300
+    const reads = vi.spyOn(viewport, 'height', 'get').mockReturnValue(window.innerHeight - 300)
     const { getByTestId } = render(<Overlap id="a" />)
-    expect(getByTestId('a').textContent).toBe('300')
+    // Reading it in the mount's commit would force a layout of the page being built.
+    expect(reads).not.toHaveBeenCalled()
+    await waitFor(() => expect(getByTestId('a').textContent).toBe('300'))
   })
 
   it('keeps every mounted page up to date, also one mounted after the change', () => {

@@ -31,8 +31,9 @@ function subscribe(onChange: () => void): () => void {
     viewport?.addEventListener('scroll', update)
   }
   listeners.add(onChange)
-  // A keyboard that came up while no page listened; read after the commit, not in the render.
-  update()
+  // A keyboard that came up while no page listened. Read once the next frame is painted: any
+  // earlier read forces a layout of a page still being built (the launch paid for one).
+  requestAnimationFrame(() => setTimeout(update))
   return () => {
     listeners.delete(onChange)
     if (listeners.size > 0) return
