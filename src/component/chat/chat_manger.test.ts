@@ -413,13 +413,18 @@ describe('ChatManger rows', () => {
     expect(shown(chat().newShowMsgs.value)).toEqual(['C'])
   })
 
-  it("keeps a message that could not be sent on the user's row, marked failed", async () => {
+  /** The chat is open and the user's text is refused by the IM service. */
+  async function sendThatFails(text: string): Promise<void> {
     await imLogin(session)
     await open()
     session.im.failNext('sendMessage')
-    void MessageSender.share.sendTextMsg('发不出去')
+    void MessageSender.share.sendTextMsg(text)
     await imSettle()
     await rows()
+  }
+
+  it("keeps a message that could not be sent on the user's row, marked failed", async () => {
+    await sendThatFails('发不出去')
     expect(chat().newShowMsgs.value.at(-1)?.imMessage).toMatchObject({
       text: '发不出去',
       sendingState: 'failed',
@@ -428,12 +433,7 @@ describe('ChatManger rows', () => {
   })
 
   it('deletes a message that never reached the service from the chat itself', async () => {
-    await imLogin(session)
-    await open()
-    session.im.failNext('sendMessage')
-    void MessageSender.share.sendTextMsg('发不出去')
-    await imSettle()
-    await rows()
+    await sendThatFails('发不出去')
     const failed = chat().messages.slice().at(-1) as ImMessage
     expect(failed.sendingState).toBe('failed')
     chat().deleteMessage(failed)
