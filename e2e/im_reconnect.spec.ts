@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, resetService, signedIn, test } from './app_fixture'
+import { expect, resetService, signedIn, test, transitionDone } from './app_fixture'
 import { chatScreen, LIN, person, sendAs } from './chat_screen'
 
 const HER = person(10001)
@@ -22,8 +22,8 @@ test('after the IM link drops and comes back, the open chat and the list show wh
   page,
   browser,
 }) => {
-  const lin = await signedIn(browser, LIN.phone)
   await sendAs(page, HER.imId, LIN.imId, '断线前')
+  const lin = await signedIn(browser, LIN.phone)
   const chat = chatScreen(lin)
   await chat.openFromList('断线前')
   await expect(chat.bubble('断线前')).toBeVisible()
@@ -45,5 +45,7 @@ test('after the IM link drops and comes back, the open chat and the list show wh
   await expect(rowOf('三')).toBeVisible()
   await expect(rowOf('三').getByTestId('conversation-badge')).toHaveCount(0)
   await expect(lin.getByTestId('tab-badge')).toHaveText('2')
+  await transitionDone(lin)
+  await lin.screenshot({ path: 'test-results/im-reconnect-list.png' })
   await lin.context().close()
 })
