@@ -215,7 +215,7 @@ describe('the end of the people', () => {
     const logic = await start()
     await standIn.service.fault({ path: MATCH, method: 'POST', code: 200, data: 'ok' })
     logic.makeActionForUser(UserAction.unlike, 0)
-    cardLanded(logic)
+    // The end view replaces the stack at once: the thrown card never lands.
     await settleNetwork()
     expect(logic.state.needShowNoMoreOperatorView).toBe(true)
     await logic.revokePrevious()

@@ -31,9 +31,9 @@ import {
   RecommendPersonsEntity,
   type RecommendPersonsList,
 } from '@/models/recommend_persons_entity'
+import { MainTabLogic } from '@/pages/main_page/main_tab_logic'
 import { MatchScanLogic } from '@/pages/match/match_scan/match_scan_logic'
 import { MATCHED_ROUTE, MatchedKeys } from '@/pages/match/matched/matched_keys'
-import { MainTabLogic } from '@/pages/main_page/main_tab_logic'
 import { showNotificationAlertViewIfNeed } from '@/support_widgets/notification_alert/notification_prompt'
 
 import { DiscoveryLocation } from './discovery_location'
@@ -154,8 +154,10 @@ export class DiscoveryLogic extends BaseController {
     const person = state.previousPerson
     if (!state.couldRevoke || !person) return
     state.undoAllowed.value = false
-    state.cardIndex.value = state.cardIndex.peek() - 1
-    // The skipped person is in front again, so the list has not been used up.
+    // The skipped person comes back to the front. Usually that is one back; but the end view
+    // takes the stack's place while the last card still flies, and that card never lands.
+    const at = state.persons.value.lastIndexOf(person)
+    state.cardIndex.value = at >= 0 ? at : state.cardIndex.peek() - 1
     state.allCardsUsed.value = false
     const userId = idOf(person)
     if (userId === null) return
