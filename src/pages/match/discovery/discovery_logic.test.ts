@@ -226,7 +226,12 @@ describe('the end of the people', () => {
   it('offers no undo for a skip refused at the daily limit', async () => {
     await answerDiscover(people(1, 5))
     const logic = await start()
-    await standIn.service.fault({ path: MATCH, method: 'POST', code: 11004, msg: '今日滑卡已达上限' })
+    await standIn.service.fault({
+      path: MATCH,
+      method: 'POST',
+      code: 11004,
+      msg: '今日滑卡已达上限',
+    })
     logic.makeActionForUser(UserAction.unlike, 0)
     cardLanded(logic)
     await settleNetwork()
@@ -258,7 +263,12 @@ describe('the end of the people', () => {
     // The same two people on every fetch: the list stays short.
     await answerDiscover(people(1, 2), true, 3)
     const logic = await start()
-    await standIn.service.fault({ path: MATCH, method: 'POST', code: 11004, msg: '今日滑卡已达上限' })
+    await standIn.service.fault({
+      path: MATCH,
+      method: 'POST',
+      code: 11004,
+      msg: '今日滑卡已达上限',
+    })
     logic.makeActionForUser(UserAction.like, 0)
     cardLanded(logic)
     await settleNetwork()
