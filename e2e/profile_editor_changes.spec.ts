@@ -206,6 +206,24 @@ test('back from the certifications without certifying: every unsaved row keeps i
   expect([after.school, after.job]).toEqual(['复旦大学', '插画师'])
 })
 
+test('"我的认证" with a record that lacks a part tells the failure and stays; the next tap opens it', async ({
+  page,
+  browser,
+}) => {
+  void page
+  const lin = await signedIn(browser, SEEDED_PHONE)
+  await editorScreen.open(lin)
+  const partial = { code: 200, data: { avatar_verify: {}, name_verify: {} }, times: 1 }
+  await cert.fail(lin, '/v1/verification', partial)
+  await tap(lin, editorScreen.page(lin).getByRole('button', { name: /我的认证/ }))
+  await expect(lin.getByTestId('toast')).toHaveText('网络繁忙，请重试')
+  await expect(lin.getByTestId('overlay-loading')).toHaveCount(0)
+  await expect(editorScreen.page(lin)).toBeVisible()
+
+  await toastGone(lin)
+  await openCertifications(lin)
+})
+
 type HeldPlace = { __releasePlace?: (place: unknown) => void }
 
 test('a place the main screen saves after the editor opened is not sent back old', async ({
