@@ -20,9 +20,11 @@ export function ListErrorRetry({ onRetry, children }: ListErrorRetryProps) {
       data-testid="list-error-retry"
       onClick={onRetry}
     >
-      {children}
-      <span className="list-error-retry__hint">
-        {appText('点击重试', AppColors.grey400, 12, { textAlign: 'center' })}
+      <span className="list-error-retry__body">
+        {children}
+        <span className="list-error-retry__hint">
+          {appText('点击重试', AppColors.grey400, 12, { textAlign: 'center' })}
+        </span>
       </span>
     </button>
   )
