@@ -64,6 +64,8 @@ for (const [how, recover] of [
     await discovery.open(page, SEEDED_MAN)
     await expect(failed(page).getByRole('heading')).toHaveText('网络异常')
     await expect(page.getByTestId('match-no-person')).toHaveCount(0)
+    // Its picture comes with the code: a phone offline would not fetch it.
+    await expect(failed(page).locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml/)
     if (how === '"重试"') await discovery.shot(page, 'load-failed')
     await recover(page)
     await expect(discovery.frontCard(page)).toBeVisible()

@@ -1,4 +1,5 @@
 import './match_status_views.css'
+import '@/component/assets/status_pictures'
 
 import { AssetLoader } from '@/component/assets/asset_loader'
 import { AssetManifest } from '@/component/assets/asset_manifest'
