@@ -49,3 +49,21 @@ test('after the IM link drops and comes back, the open chat and the list show wh
   await lin.screenshot({ path: 'test-results/im-reconnect-list.png' })
   await lin.context().close()
 })
+
+test('a phone that goes offline with a chat open gets what was said meanwhile once it is back', async ({
+  page,
+  browser,
+}) => {
+  await sendAs(page, HER.imId, LIN.imId, '断网前')
+  const lin = await signedIn(browser, LIN.phone)
+  const chat = chatScreen(lin)
+  await chat.openFromList('断网前')
+  await expect(chat.bubble('断网前')).toBeVisible()
+
+  await lin.context().setOffline(true)
+  for (const text of ['一', '二']) await sendAs(page, HER.imId, LIN.imId, text)
+  await lin.context().setOffline(false)
+
+  await expect(chat.bubbles('text')).toHaveText(['断网前', '一', '二'], BACK_ONLINE)
+  await lin.context().close()
+})
