@@ -64,6 +64,10 @@ const requests = (path: string, method?: string) =>
     .then((all) => all.filter((r) => method === undefined || r.method === method))
 
 /** The stack's part: a thrown card that has left the screen advances the index. */
+/** The service's answer to the next like or skip: the day's swipes are used up. */
+const refuseNextSwipeAtLimit = () =>
+  standIn.service.fault({ path: MATCH, method: 'POST', code: 11004, msg: '今日滑卡已达上限' })
+
 function cardLanded(logic: DiscoveryLogic): void {
   const { cardIndex, persons } = logic.state
   const index = cardIndex.peek()
@@ -226,12 +230,7 @@ describe('the end of the people', () => {
   it('offers no undo for a skip refused at the daily limit', async () => {
     await answerDiscover(people(1, 5))
     const logic = await start()
-    await standIn.service.fault({
-      path: MATCH,
-      method: 'POST',
-      code: 11004,
-      msg: '今日滑卡已达上限',
-    })
+    await refuseNextSwipeAtLimit()
     logic.makeActionForUser(UserAction.unlike, 0)
     cardLanded(logic)
     await settleNetwork()
@@ -263,12 +262,7 @@ describe('the end of the people', () => {
     // The same two people on every fetch: the list stays short.
     await answerDiscover(people(1, 2), true, 3)
     const logic = await start()
-    await standIn.service.fault({
-      path: MATCH,
-      method: 'POST',
-      code: 11004,
-      msg: '今日滑卡已达上限',
-    })
+    await refuseNextSwipeAtLimit()
     logic.makeActionForUser(UserAction.like, 0)
     cardLanded(logic)
     await settleNetwork()
@@ -286,12 +280,7 @@ describe('the end of the people', () => {
   it('shows the limit view after a swipe answered with code 11004', async () => {
     await answerDiscover(people(1, 5))
     const logic = await start()
-    await standIn.service.fault({
-      path: MATCH,
-      method: 'POST',
-      code: 11004,
-      msg: '今日滑卡已达上限',
-    })
+    await refuseNextSwipeAtLimit()
     logic.makeActionForUser(UserAction.like, 0)
     cardLanded(logic)
     await settleNetwork()
