@@ -472,6 +472,97 @@ describe('ChatManger rows', () => {
   })
 })
 
+describe('ChatManger after a reconnect', () => {
+  /** The message rows' texts, without time rows and the card. */
+  const texts = () =>
+    chat()
+      .newShowMsgs.value.filter((r) => r.type === 'nimMessage')
+      .map((r) => r.imMessage.text)
+
+  /** The link breaks, `whileDown` runs at the service, and the client signs in again. */
+  async function reconnectAfter(whileDown: () => void): Promise<void> {
+    session.im.dropLink()
+    whileDown()
+    await vi.advanceTimersByTimeAsync(500)
+    await imSettle(30)
+    await rows()
+  }
+
+  it.each([
+    { missed: 3, pages: 1 },
+    { missed: 130, pages: 2 },
+  ])(
+    'shows the $missed messages sent while the link was down once each, in order',
+    async ({ missed, pages }) => {
+      fromOther('早先', 1)
+      await imLogin(session)
+      await open()
+      const sent: string[] = []
+      await reconnectAfter(() => {
+        for (let k = 0; k < missed; k++) {
+          const text = `断线时${k}`
+          session.im.receiveText('im_9', text, { to: 'im_7', createTime: T0 + 2 * MINUTE + k })
+          sent.push(text)
+        }
+      })
+      expect(texts()).toEqual(['早先', ...sent])
+      const caughtUp = session.im.calls
+        .filter((c) => c.method === 'getMessageList')
+        .map((c) => c.args[0] as { direction: string; anchorMessage?: ImMessage })
+        .filter((option) => option.direction === 'olderToNewer')
+      expect(caughtUp.map((option) => option.anchorMessage?.text)).toEqual(
+        ['早先', '断线时99'].slice(0, pages),
+      )
+      // The chat shows them, so they count as read.
+      expect(ConversationManager.share.totalUnreadCount.value).toBe(0)
+    },
+  )
+
+  it('shows a message that the service also delivers live during the catch-up once', async () => {
+    await imLogin(session)
+    await open()
+    session.im.dropLink()
+    const missed = fromOther('断线时', 30)
+    await vi.advanceTimersByTimeAsync(500)
+    session.im.deliver({
+      event: 'receiveMessages',
+      data: [{ ...missed, conversationId: CHAT, isSelf: false }],
+    })
+    await imSettle(30)
+    await rows()
+    expect(texts()).toEqual(['断线时'])
+  })
+
+  it('loads the history of a chat opened while the link was down', async () => {
+    fromOther('旧消息', 1)
+    await imLogin(session)
+    session.im.dropLink()
+    chat().beginChat(CHAT)
+    await chat().getHistoryMessage()
+    expect(chat().dataStatus.value).toBe(ChaDataStatus.loadHistoryFailed)
+    fromOther('断线时', 2)
+    await vi.advanceTimersByTimeAsync(500)
+    await imSettle(30)
+    await rows()
+    expect(texts()).toEqual(['旧消息', '断线时'])
+  })
+
+  it('writes nothing into a chat closed before the service answers', async () => {
+    fromOther('早先', 1)
+    await imLogin(session)
+    await open()
+    const closed = chat()
+    // Heard after the chat's own listener, whose call is then on its way.
+    const closing = session.im.conversations.onSyncFinished.listen(() => closed.endChat())
+    session.im.dropLink()
+    fromOther('断线时', 2)
+    await vi.advanceTimersByTimeAsync(500)
+    await imSettle(30)
+    closing.cancel()
+    expect(closed.messages.isEmpty).toBe(true)
+  })
+})
+
 describe('ChatManger.beginChatWith', () => {
   beforeEach(() => {
     RouteNavigator.setRoutes([
