@@ -152,7 +152,7 @@ test('the topic list shows the hot topics four to a page and counts as "1.0千�
   expect(consoleErrors).toEqual([])
 })
 
-test('the topic list of the stand-in, and "暂无话题" when its first page fails', async ({
+test('the topic list of the stand-in, its error view when its first page fails, and "暂无话题"', async ({
   page,
   consoleErrors,
 }) => {
@@ -175,8 +175,14 @@ test('the topic list of the stand-in, and "暂无话题" when its first page fai
 
   await discovery.fault(page, { path: '/v1/topic/list', code: 4001, msg: '话题加载失败' })
   await openCard(page, '兴趣话题', '/topicList')
-  await expect(page.getByText('暂无话题')).toBeVisible()
+  await expect(page.getByTestId('list-error-retry')).toContainText('网络异常')
   await expect(page.getByTestId('toast')).toHaveText('话题加载失败')
+  await expect(page.locator('.hot-topics')).toHaveCount(0)
+  await page.getByRole('button', { name: '返回' }).click()
+
+  await discovery.fault(page, { path: '/v1/topic/list', code: 200, data: { list: [], total: 0 } })
+  await openCard(page, '兴趣话题', '/topicList')
+  await expect(page.getByText('暂无话题')).toBeVisible()
   await expect(page.locator('.hot-topics')).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })

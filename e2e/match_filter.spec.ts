@@ -41,6 +41,9 @@ test('"完成" sends the filter at once behind the scanning overlay and stores i
   await page.getByRole('radio', { name: '社交场合会喝酒' }).click()
   await expect(page.locator('[data-route="/matchFilter"][data-current="true"]')).toBeVisible()
   await expect(filter.getByRole('button', { name: /饮酒/ })).toContainText('社交场合会喝酒')
+  await filter.getByRole('button', { name: /教育程度/ }).click()
+  await page.getByRole('radio', { name: '博士' }).click()
+  await expect(filter.getByRole('button', { name: /教育程度/ })).toContainText('博士')
 
   const started = Date.now()
   await page.getByRole('button', { name: '完成' }).click()
@@ -48,6 +51,8 @@ test('"完成" sends the filter at once behind the scanning overlay and stores i
   const body = {
     age_range: { min: 18, max: 40 },
     drink: 4,
+    // Coded like the user record, whose list has "大专" among the six.
+    education: 6,
     gender: 2,
     goal: 2,
     location: 1,
@@ -75,7 +80,7 @@ test('"完成" sends the filter at once behind the scanning overlay and stores i
   expect(consoleErrors).toEqual([])
 })
 
-test('back sends no request and changes nothing; the reset removes the stored filter at once', async ({
+test('back sends no request and changes nothing, after a reset too; "完成" stores the reset', async ({
   page,
   consoleErrors,
 }) => {
@@ -102,11 +107,28 @@ test('back sends no request and changes nothing; the reset removes the stored fi
 
   await openFilter(page)
   await expect(filter.getByRole('checkbox', { name: '金牛座' })).toBeChecked()
+  const saved = await storedFilter(page, userId)
   await page.getByRole('button', { name: '重置' }).click()
-  expect(await storedFilter(page, userId)).toBeNull()
   await expect(filter.getByRole('checkbox', { name: '金牛座' })).not.toBeChecked()
   await expect(filter.getByRole('radio', { name: '全球' })).toBeChecked()
   expect(await currentRoute(page)).toBe('/matchFilter')
+  expect(await storedFilter(page, userId)).toBe(saved)
+  const sentBefore = (await discovery.requests(page, DISCOVER)).length
+  await discovery.backToMain(page)
+  // The filter in force is the one the screen opens with: still the saved one.
+  await openFilter(page)
+  await expect(filter.getByRole('checkbox', { name: '金牛座' })).toBeChecked()
+  expect(await storedFilter(page, userId)).toBe(saved)
+  expect((await discovery.requests(page, DISCOVER)).length).toBe(sentBefore)
+
+  await page.getByRole('button', { name: '重置' }).click()
+  await page.getByRole('button', { name: '完成' }).click()
+  await expect
+    .poll(async () => (await discovery.requests(page, DISCOVER)).length)
+    .toBe(sentBefore + 1)
+  const reset = JSON.parse((await storedFilter(page, userId)) ?? 'null') as Record<string, unknown>
+  expect(reset).not.toHaveProperty('star_signs')
+  expect((await discovery.requests(page, DISCOVER)).at(-1)?.body).toStrictEqual(reset)
   expect(consoleErrors).toEqual([])
 })
 

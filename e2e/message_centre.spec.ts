@@ -1,5 +1,6 @@
 import { currentRoute, expect, resetService, test } from './app_fixture'
 import { messageScreen as screen } from './message_screen'
+import { pointIn, touchTap } from './touch'
 
 test.beforeEach(async ({ page }) => {
   await resetService(page)
@@ -149,28 +150,36 @@ test('a notice’s 去查看 opens the profile editor', async ({ browser }) => {
   await page.context().close()
 })
 
-test('failed pages show the empty views without a toast', async ({ browser }) => {
+test('failed pages show their error with its retry, without a toast', async ({ browser }) => {
   const page = await screen.open(browser)
   await screen.fault(page, { path: '/v1/dynamic/user_count', httpStatus: 500 })
   await screen.showNotifications(page)
   await expect(screen.row(page, 'like').getByTestId('message-tag')).toHaveCount(0)
 
-  await screen.fault(page, { path: '/v1/like/list', httpStatus: 500 })
+  await screen.fault(page, { path: '/v1/like/list', httpStatus: 500, times: 1 })
   await screen.row(page, 'like').click()
-  await expect(screen.top(page, '/messageLike').getByTestId('message-like-empty')).toHaveText(
-    '暂无点赞',
-  )
+  const likes = screen.top(page, '/messageLike')
+  const retry = likes.getByTestId('list-error-retry')
+  await expect(retry).toContainText('点击重试')
+  await expect(likes.getByTestId('message-like-empty')).toHaveCount(0)
   await expect(page.getByTestId('toast')).toHaveCount(0)
   await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/screens/message_like_empty.png' })
+  await page.screenshot({ path: 'test-results/screens/message_like_error.png' })
+  await touchTap(page, await pointIn(retry))
+  await expect(retry).toHaveCount(0)
   await screen.back(page, '/messageLike')
 
-  await screen.fault(page, { path: '/v1/user_notice/list', code: 500, msg: '服务异常' })
+  await screen.fault(page, { path: '/v1/user_notice/list', code: 500, msg: '服务异常', times: 1 })
   await screen.row(page, 'system').click()
   const notices = screen.top(page, '/messageNotice')
-  await expect(notices.locator('.message-notice-page__empty')).toBeVisible()
-  await expect(notices.getByTestId('message-notice-cell')).toHaveCount(0)
+  await expect(notices.getByTestId('list-error-retry')).toBeVisible()
+  await expect(notices.locator('.message-notice-page__empty')).toHaveCount(0)
   await expect(page.getByTestId('toast')).toHaveCount(0)
+  // Taps are ignored while a route slides.
+  await expect(page.getByTestId('transition-blocker')).toHaveCount(0)
+  await touchTap(page, await pointIn(notices.getByTestId('list-error-retry')))
+  await expect(notices.getByTestId('list-error-retry')).toHaveCount(0)
+  await expect(notices.getByTestId('message-notice-cell').first()).toBeVisible()
   await page.context().close()
 })
 

@@ -1,7 +1,7 @@
-import type { Browser, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
-import { expect, resetService, signedIn, test, tokenOf, waitForIm } from './app_fixture'
-import { api, chatScreen, LIN, person, sendAs } from './chat_screen'
+import { expect, resetService, signedIn, test, waitForIm } from './app_fixture'
+import { chatScreen, LIN, matchedChat, person, sendAs } from './chat_screen'
 import { pushFrame, sendDraft } from './im_peer'
 
 const HER = person(10003)
@@ -13,18 +13,6 @@ type ChatStore = { messages: { value: Array<{ messageClientId: string; text?: st
 test.beforeEach(async ({ page }) => {
   await resetService(page)
 })
-
-/** LIN and HER like each other; LIN's chat with her is open, reached from the match notice. */
-async function matchedChat(browser: Browser) {
-  const lin = await signedIn(browser, LIN.phone)
-  const her = await signedIn(browser, HER.phone)
-  await api(lin, await tokenOf(lin)).post('/v1/match', { target_id: HER.id, status: 1 })
-  await api(her, await tokenOf(her)).post('/v1/match', { target_id: LIN.id, status: 1 })
-  const chat = chatScreen(lin)
-  await chat.openFromList('[匹配消息]')
-  await expect(chat.screen.getByTestId('chat-match-cell')).toHaveCount(1)
-  return { lin, her, chat }
-}
 
 const clientIdOf = (page: Page, text: string) =>
   page.evaluate(
@@ -39,7 +27,7 @@ test("a peer can neither replace the user's message with its client id nor rewri
   browser,
   consoleErrors,
 }) => {
-  const { lin, her, chat } = await matchedChat(browser)
+  const { lin, her, chat } = await matchedChat(browser, HER)
   await chat.typeAndSend('周六去爬山吗？')
   await expect(chat.bubble('周六去爬山吗？')).toBeVisible()
   await expect.poll(() => clientIdOf(lin, '周六去爬山吗？')).not.toBe('')
@@ -83,7 +71,7 @@ test('a match card or a revoke notice written by a peer shows as a message the a
   browser,
   consoleErrors,
 }) => {
-  const { lin, her, chat } = await matchedChat(browser)
+  const { lin, her, chat } = await matchedChat(browser, HER)
   const custom = (raw: string) =>
     sendDraft(her, TO_LIN, { messageType: 'custom', text: '', attachment: { raw }, isNotice: true })
   expect((await custom('{"customMsgType":"match","customMsgValue":""}')).code).toBe(200)

@@ -206,6 +206,51 @@ test('back from the certifications without certifying: every unsaved row keeps i
   expect([after.school, after.job]).toEqual(['复旦大学', '插画师'])
 })
 
+test('"我的认证" with a record that lacks a part tells the failure and stays; the next tap opens it', async ({
+  page,
+  browser,
+}) => {
+  void page
+  const lin = await signedIn(browser, SEEDED_PHONE)
+  await editorScreen.open(lin)
+  const partial = { code: 200, data: { avatar_verify: {}, name_verify: {} }, times: 1 }
+  await cert.fail(lin, '/v1/verification', partial)
+  await tap(lin, editorScreen.page(lin).getByRole('button', { name: /我的认证/ }))
+  await expect(lin.getByTestId('toast')).toHaveText('网络繁忙，请重试')
+  await expect(lin.getByTestId('overlay-loading')).toHaveCount(0)
+  await expect(editorScreen.page(lin)).toBeVisible()
+
+  await toastGone(lin)
+  await openCertifications(lin)
+})
+
+test('a long answer is cut with "…" before its edit icon, its whole text kept', async ({
+  page,
+  browser,
+}) => {
+  const long = '周末喜欢去海边散步，看日落，听海浪的声音，然后找一家小店吃一碗热乎乎的面'
+  await changeAccount(page, (user) => ({
+    tips: (user.tips as Record<string, unknown>[]).map((tip, i) =>
+      i === 0 ? { ...tip, answer: long } : tip,
+    ),
+  }))
+  const lin = await signedIn(browser, SEEDED_PHONE)
+  const editor = await editorScreen.open(lin)
+  const text = editor.locator('.modify-answer__text').filter({ hasText: long })
+  await expect(text).toHaveText(long)
+  await text.scrollIntoViewIfNeeded()
+  const drawn = await text.evaluate((node) => {
+    const icon = node.nextElementSibling!.getBoundingClientRect()
+    const line = node.parentElement!.getBoundingClientRect()
+    return {
+      cut: node.scrollWidth > node.clientWidth,
+      overflow: getComputedStyle(node).textOverflow,
+      iconShown: icon.width > 0 && icon.right <= line.right + 0.5,
+    }
+  })
+  expect(drawn).toEqual({ cut: true, overflow: 'ellipsis', iconShown: true })
+})
+
 type HeldPlace = { __releasePlace?: (place: unknown) => void }
 
 test('a place the main screen saves after the editor opened is not sent back old', async ({

@@ -125,12 +125,16 @@ test.describe('received comments', () => {
     await expect(sheet.getByTestId('picker-tile')).toHaveCount(1)
   })
 
-  test('a failed page shows the empty view without a toast', async ({ page }) => {
+  test('a failed page shows its error with its retry, without a toast', async ({ page }) => {
     await screen.signIn(page)
-    await screen.fault(page, { path: '/v1/comment/my_received', httpStatus: 500 })
+    await screen.fault(page, { path: '/v1/comment/my_received', httpStatus: 500, times: 1 })
     const list = await screen.push(page, '/messageComment')
-    await expect(list.getByTestId('message-empty')).toHaveText('暂无评论')
+    const retry = list.getByTestId('list-error-retry')
+    await expect(retry).toContainText('点击重试')
+    await expect(list.getByTestId('message-empty')).toHaveCount(0)
     await expect(page.getByTestId('toast')).toHaveCount(0)
+    await touchTap(page, await pointIn(retry))
+    await expect(list.getByTestId('message-comment-cell').first()).toBeVisible()
   })
 
   test('a hostile comment renders as text', async ({ page }) => {
@@ -319,14 +323,16 @@ test.describe('meets', () => {
     expect(consoleErrors).toEqual([])
   })
 
-  test('a failed list shows the empty view without a toast', async ({ page }) => {
+  test('a failed list shows its error with its retry, without a toast', async ({ page }) => {
     await screen.signIn(page)
-    await screen.fault(page, { path: '/v1/match/list', httpStatus: 500 })
-    const meets = await screen.push(page, '/messageLove')
-    await expect(meets.getByTestId('love-list-1').getByTestId('message-empty')).toHaveText(
-      '暂无相遇',
-    )
+    await screen.fault(page, { path: '/v1/match/list', httpStatus: 500, times: 1 })
+    const meets = (await screen.push(page, '/messageLove')).getByTestId('love-list-1')
+    const retry = meets.getByTestId('list-error-retry')
+    await expect(retry).toContainText('读取数据失败')
+    await expect(meets.getByTestId('message-empty')).toHaveCount(0)
     await expect(page.getByTestId('toast')).toHaveCount(0)
+    await touchTap(page, await pointIn(retry))
+    await expect(meets.getByTestId('love-cell').first()).toBeVisible()
   })
 
   test('a hostile name and intro render as text', async ({ page }) => {

@@ -128,9 +128,20 @@ test('"确定并退出" after the deletion request logs out', async ({ browser }
   expect(await page.evaluate(() => localStorage.getItem('tingyou.secure.loginEntity'))).toBeNull()
 })
 
-test('the About page says "当前已是最新版本" for the installed build', async ({ browser }) => {
+test('the installed build is the package\'s own: its release offers no sheet at start, and About says "当前已是最新版本"', async ({
+  browser,
+  page: control,
+}) => {
+  // package.json's 1.0.0 is build 10000; a minimum at that build forces nothing on it.
+  await setState(control, {
+    op: 'setAppVersion',
+    android: { version: 10000, min_version: 10000, version_name: '1.0.0' },
+  })
   const page = await signedIn(browser, LIN_PHONE)
+  await expect.poll(async () => (await requestsTo(page, 'GET', '/v1/app_version')).length).toBe(1)
+  await expect(page.getByTestId('update-dialog')).toBeHidden()
   await openSettings(page)
+  await expect(page.getByTestId('new-version-mark')).toHaveCount(0)
   await page.getByTestId('setting-row').filter({ hasText: '关于汀柚' }).click()
   await expect(page.getByText('版本V1.0.0')).toBeVisible()
   await shot(page, 'about')
@@ -139,6 +150,7 @@ test('the About page says "当前已是最新版本" for the installed build', a
   await expect(page.getByTestId('update-dialog')).toBeHidden()
 })
 
+// The app's own build is 10000 (package.json's 1.0.0); the releases below are newer.
 test('a newer build offers the sheet at start; it downloads with progress and installs the package', async ({
   browser,
   page: control,
@@ -146,7 +158,7 @@ test('a newer build offers the sheet at start; it downloads with progress and in
   await setState(control, {
     op: 'setAppVersion',
     android: {
-      version: 5,
+      version: 10500,
       min_version: 1,
       version_name: '1.5.0',
       url: '/__media/app/tingyou-1.5.0.apk',
@@ -175,7 +187,7 @@ test('a package whose MD5 differs from the record is refused and not installed',
 }) => {
   await setState(control, {
     op: 'setAppVersion',
-    android: { version: 5, min_version: 1, version_name: '1.5.0', md5: 'f'.repeat(32) },
+    android: { version: 10500, min_version: 1, version_name: '1.5.0', md5: 'f'.repeat(32) },
   })
   const page = await signedIn(browser, LIN_PHONE)
   const sheet = page.getByTestId('update-dialog')
@@ -199,7 +211,7 @@ test('below "min_version" the sheet is forced: no "下次再说", and the back k
 }) => {
   await setState(control, {
     op: 'setAppVersion',
-    android: { version: 5, min_version: 3, version_name: '1.5.0' },
+    android: { version: 10500, min_version: 10300, version_name: '1.5.0' },
   })
   const page = await signedIn(browser, LIN_PHONE)
   const sheet = page.getByTestId('update-dialog')

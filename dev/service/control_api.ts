@@ -16,6 +16,8 @@ export interface ServiceRuntime {
   readonly faults: FaultQueue
   /** Sends a raw frame to the signed-in IM sockets of an account; answers how many got it. */
   pushImFrame?: (accountId: string, text: string) => number
+  /** Breaks the signed-in IM sockets of an account; answers how many there were. */
+  dropImSockets?: (accountId: string) => number
 }
 
 export interface ControlAnswer {
@@ -78,6 +80,14 @@ function dispatch(
         throw new ApiFailure(400, '需要 to 和 frame')
       const frame = typeof body.frame === 'string' ? body.frame : JSON.stringify(body.frame)
       const sockets = runtime.pushImFrame?.(to, frame) ?? 0
+      if (sockets === 0) throw new ApiFailure(404, `${to} 没有在线连接`)
+      return { ok: true, sockets }
+    }
+    case 'POST /__dev/im/drop': {
+      const body = jsonBody(parsed)
+      const to = isRecord(body) ? readId(body.to) : undefined
+      if (to === undefined) throw new ApiFailure(400, '需要 to')
+      const sockets = runtime.dropImSockets?.(to) ?? 0
       if (sockets === 0) throw new ApiFailure(404, `${to} 没有在线连接`)
       return { ok: true, sockets }
     }

@@ -222,6 +222,48 @@ describe('the IM relay', () => {
     expect(await history(other, 'im_10001|1|im_10000')).toEqual([original])
   })
 
+  it('breaks the sockets of an account on a drop; the client signs in again and pages what it missed', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${service.url}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    expect((await post('/__dev/im/drop', { to: 'im_10040' })).status).toBe(404)
+    const { sdk: me } = await client(10000)
+    await post('/__dev/im/send', { from: 'im_10001', to: 'im_10000', text: '断线前' })
+    const history = await me.messages.getMessageList({
+      conversationId: 'im_10000|1|im_10001',
+      limit: 20,
+      direction: 'newerToOlder',
+      onlyLocal: false,
+    })
+    const newest = history.data?.[0]
+    const live: string[] = []
+    me.messages.onReceiveMessages.listen((list) => live.push(...list.map((m) => m.text ?? '')))
+    const dropped = nextEvent(me.auth.onDisconnected)
+    const synced = nextEvent(me.conversations.onSyncFinished)
+
+    expect(await (await post('/__dev/im/drop', { to: 'im_10000' })).json()).toMatchObject({
+      ok: true,
+    })
+    for (const text of ['一', '二', '三']) {
+      await post('/__dev/im/send', { from: 'im_10001', to: 'im_10000', text })
+    }
+    await dropped
+    await synced
+    const missed = await me.messages.getMessageList({
+      conversationId: 'im_10000|1|im_10001',
+      limit: 100,
+      anchorMessage: newest,
+      direction: 'olderToNewer',
+      onlyLocal: false,
+    })
+    expect(live).toEqual([])
+    expect(missed.data?.map((m) => m.text)).toEqual(['一', '二', '三'])
+    expect((await me.conversations.getTotalUnreadCount()).data).toBe(4)
+  })
+
   it('lets a greeter greet again once the other user has replied', async () => {
     const answer = await fetch(`${service.url}/v1/account/login`, {
       method: 'POST',

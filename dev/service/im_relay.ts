@@ -104,6 +104,17 @@ export function attachImRelay(server: Server, runtime: ServiceRuntime): ImRelay 
     return count
   }
 
+  // Development tooling: the account's sockets break as a lost network breaks them, unannounced.
+  runtime.dropImSockets = (accountId) => {
+    let count = 0
+    for (const [ws, account] of signedIn) {
+      if (account !== accountId) continue
+      ws.terminate()
+      count++
+    }
+    return count
+  }
+
   return {
     dropStale: () => {
       for (const [ws, state] of sockets) if (state !== runtime.state) ws.close(4005, 'reset')

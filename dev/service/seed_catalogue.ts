@@ -3,7 +3,9 @@ import { HotTagList } from '@/models/hot_tag_entity'
 import { InterestCategory } from '@/models/interest_category_list_entity'
 import { TopicEntity } from '@/models/topic_entity'
 import { UserInInfoPromptEntity } from '@/models/user_in_info_prompt_entity'
+import { buildNumberOf } from '@/platform/app_info/app_info'
 
+import { version as appVersion } from '../../package.json'
 import { withPackageMd5 } from './app_package'
 import { photoUrl } from './photo_art'
 import { hashText, type SeededRandom } from './seed_random'
@@ -21,8 +23,8 @@ export function seedAppVersion(): AppVersionEntity {
     minVersion: 1,
     system: 1,
     url: '/__media/app/tingyou-release.apk',
-    version: 1,
-    versionName: '1.0.0',
+    version: buildNumberOf(appVersion),
+    versionName: appVersion,
   })
   return new AppVersionEntity({
     androidVersion: withPackageMd5(release),

@@ -11,6 +11,8 @@ export type DialogOptions = {
   maskColor?: string
   /** A tap on the mask closes the dialog (touches never reach the page either way). */
   dismissOnMaskTap?: boolean
+  /** Mask taps this soon after showing are the rest of the taps that opened it: ignored. */
+  maskTapDelayMs?: number
   /** The back key closes the dialog; false swallows it. */
   backDismiss?: boolean
   tag?: string
@@ -34,6 +36,8 @@ export type DialogEntry = {
   content: ReactNode
   maskColor: string
   dismissOnMaskTap: boolean
+  /** The clock time from which a mask tap counts. */
+  maskTapsFrom: number
   backDismiss: boolean
   tag: string | undefined
   alignment: DialogAlignment
@@ -118,6 +122,7 @@ class Overlay {
       content,
       maskColor: options.maskColor ?? DEFAULT_MASK_COLOR,
       dismissOnMaskTap: options.dismissOnMaskTap ?? true,
+      maskTapsFrom: clock.now() + (options.maskTapDelayMs ?? 0),
       backDismiss: options.backDismiss ?? true,
       tag: options.tag,
       alignment: options.alignment ?? 'center',

@@ -3,6 +3,7 @@ import './dialog_overlay_root.css'
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useEffect } from 'react'
 
+import { clock } from './clock'
 import { type DialogEntry, DialogOverlay, type OverlayLayer } from './dialog_overlay'
 import { RouteNavigator } from './route_navigator'
 
@@ -56,7 +57,7 @@ function DialogView({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean }) 
         style={{ background: dialog.maskColor }}
         data-testid="overlay-mask"
         onClick={() => {
-          if (dialog.dismissOnMaskTap) dialog.close()
+          if (dialog.dismissOnMaskTap && clock.now() >= dialog.maskTapsFrom) dialog.close()
         }}
       />
       <div className="overlay-dialog__content">{dialog.content}</div>

@@ -1,6 +1,7 @@
 // The browser's implementations (the host app played by its stand-in); no device plugin loads.
 import { AnalyticsSdkChannel } from './analytics/analytics_sdk_channel'
 import { AppControlBrowser } from './app_control/app_control_browser'
+import { AppInfoBuild } from './app_info/app_info_build'
 import { AppLifecycleBrowser } from './app_lifecycle/app_lifecycle_browser'
 import { AppPackageHttp } from './app_package/app_package_http'
 import { ConnectivityBrowser } from './connectivity/connectivity_browser'
@@ -46,6 +47,7 @@ export function browserPlatform(): Platform {
     wechat: new WeChatSdkChannel(host),
     analytics: new AnalyticsSdkChannel(host),
     urlLauncher: new UrlLauncherBrowser(),
+    appInfo: new AppInfoBuild(),
     appPackage: new AppPackageHttp(fileStore, host),
     host,
   }

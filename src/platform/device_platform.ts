@@ -1,6 +1,7 @@
 // The device's implementations, loaded only inside the device shell.
 import { AnalyticsSdkChannel } from './analytics/analytics_sdk_channel'
 import { AppControlDevice } from './app_control/app_control_device'
+import { AppInfoDevice } from './app_info/app_info_device'
 import { AppLifecycleDevice } from './app_lifecycle/app_lifecycle_device'
 import { AppPackageHttp } from './app_package/app_package_http'
 import { ConnectivityCapacitor } from './connectivity/connectivity_capacitor'
@@ -43,6 +44,7 @@ export function devicePlatform(): Platform {
     wechat: new WeChatSdkChannel(channels),
     analytics: new AnalyticsSdkChannel(channels),
     urlLauncher: new UrlLauncherChannel(channels),
+    appInfo: new AppInfoDevice(),
     appPackage: new AppPackageHttp(fileStore, channels),
     host: null,
   }

@@ -3,6 +3,7 @@ import type { ChannelTransport } from '@/framework/method_channel'
 
 import type { AnalyticsSdk } from './analytics/analytics_sdk'
 import type { AppControl } from './app_control/app_control'
+import type { AppInfo } from './app_info/app_info'
 import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source'
 import type { AppPackage } from './app_package/app_package'
 import type { Connectivity } from './connectivity/connectivity'
@@ -39,6 +40,8 @@ export type Platform = {
   readonly analytics: AnalyticsSdk
   /** Links outside the app (the customer-service chat). */
   readonly urlLauncher: UrlLauncher
+  /** The installed version, compared with the service's release. */
+  readonly appInfo: AppInfo
   /** The app update's package: download and installation. */
   readonly appPackage: AppPackage
   /** The browser's stand-in of the host app's native side; none on a device. */

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
+import { buildNumberOf } from '@/platform/app_info/app_info'
+
+import { version as appVersion } from '../../../package.json'
 import { setUpTestService } from '../test_client'
 
 const t = setUpTestService()
@@ -79,7 +82,8 @@ describe('signed-in calls', () => {
       'GET',
       '/v1/app_version',
     )
-    expect(data.android_version.version).toBe(1)
+    // The release is the app's own: no update is due.
+    expect(data.android_version.version).toBe(buildNumberOf(appVersion))
   })
 })
 

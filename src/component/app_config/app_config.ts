@@ -57,6 +57,4 @@ export const AppConfig = {
   algorithmFilingUrl: text('VITE_ALGORITHM_FILING_URL', 'https://beian.cac.gov.cn/'),
   largeModelFilingNumber: text('VITE_LARGE_MODEL_FILING_NO', '网信备000000000000000000000号'),
   icpFilingNumber: text('VITE_ICP_FILING_NO', '沪ICP备00000000号-0A'),
-  version: text('VITE_APP_VERSION', '1.0.0'),
-  buildNumber: text('VITE_APP_BUILD', '1'),
 } as const

@@ -59,9 +59,14 @@ const MASK_SIZE: Record<AssetFit, string> = {
   scaleDown: 'contain',
 }
 
-/** Assets live in public/, so an asset path (see `AssetManifest`) is a URL relative to the base. */
+const heldPictures = new Map<string, string>()
+
+/**
+ * Assets live in public/, so an asset path (see `AssetManifest`) is a URL relative to the base;
+ * a picture held in the code (`AssetLoader.hold`) is its own data URL.
+ */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`
+  return heldPictures.get(path) ?? `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`
 }
 
 function load(
@@ -125,6 +130,11 @@ function load(
 export const AssetLoader = {
   /** A vector (".svg", tinted by `color`) or bitmap (".webp") picture; other types throw. */
   load,
+
+  /** Keeps a vector picture's text in memory, so it shows without a network (status views). */
+  hold(path: string, svg: string): void {
+    heldPictures.set(path, `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`)
+  },
 
   /** `load` in a square of `size`, contained and centred. */
   loadSize(path: string, { color, size }: AssetLoadSizeOptions = {}): ReactElement {

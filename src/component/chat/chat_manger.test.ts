@@ -413,13 +413,18 @@ describe('ChatManger rows', () => {
     expect(shown(chat().newShowMsgs.value)).toEqual(['C'])
   })
 
-  it("keeps a message that could not be sent on the user's row, marked failed", async () => {
+  /** The chat is open and the user's text is refused by the IM service. */
+  async function sendThatFails(text: string): Promise<void> {
     await imLogin(session)
     await open()
     session.im.failNext('sendMessage')
-    void MessageSender.share.sendTextMsg('发不出去')
+    void MessageSender.share.sendTextMsg(text)
     await imSettle()
     await rows()
+  }
+
+  it("keeps a message that could not be sent on the user's row, marked failed", async () => {
+    await sendThatFails('发不出去')
     expect(chat().newShowMsgs.value.at(-1)?.imMessage).toMatchObject({
       text: '发不出去',
       sendingState: 'failed',
@@ -428,12 +433,7 @@ describe('ChatManger rows', () => {
   })
 
   it('deletes a message that never reached the service from the chat itself', async () => {
-    await imLogin(session)
-    await open()
-    session.im.failNext('sendMessage')
-    void MessageSender.share.sendTextMsg('发不出去')
-    await imSettle()
-    await rows()
+    await sendThatFails('发不出去')
     const failed = chat().messages.slice().at(-1) as ImMessage
     expect(failed.sendingState).toBe('failed')
     chat().deleteMessage(failed)
@@ -469,6 +469,97 @@ describe('ChatManger rows', () => {
         `"hwField":{"click_action":{"type":3},"androidConfig":{"data":"${data}","category":"IM"}},` +
         `"oppoField":{"action_parameters":"${data}","click_action_type":0}}`,
     )
+  })
+})
+
+describe('ChatManger after a reconnect', () => {
+  /** The message rows' texts, without time rows and the card. */
+  const texts = () =>
+    chat()
+      .newShowMsgs.value.filter((r) => r.type === 'nimMessage')
+      .map((r) => r.imMessage.text)
+
+  /** The link breaks, `whileDown` runs at the service, and the client signs in again. */
+  async function reconnectAfter(whileDown: () => void): Promise<void> {
+    session.im.dropLink()
+    whileDown()
+    await vi.advanceTimersByTimeAsync(500)
+    await imSettle(30)
+    await rows()
+  }
+
+  it.each([
+    { missed: 3, pages: 1 },
+    { missed: 130, pages: 2 },
+  ])(
+    'shows the $missed messages sent while the link was down once each, in order',
+    async ({ missed, pages }) => {
+      fromOther('早先', 1)
+      await imLogin(session)
+      await open()
+      const sent: string[] = []
+      await reconnectAfter(() => {
+        for (let k = 0; k < missed; k++) {
+          const text = `断线时${k}`
+          session.im.receiveText('im_9', text, { to: 'im_7', createTime: T0 + 2 * MINUTE + k })
+          sent.push(text)
+        }
+      })
+      expect(texts()).toEqual(['早先', ...sent])
+      const caughtUp = session.im.calls
+        .filter((c) => c.method === 'getMessageList')
+        .map((c) => c.args[0] as { direction: string; anchorMessage?: ImMessage })
+        .filter((option) => option.direction === 'olderToNewer')
+      expect(caughtUp.map((option) => option.anchorMessage?.text)).toEqual(
+        ['早先', '断线时99'].slice(0, pages),
+      )
+      // The chat shows them, so they count as read.
+      expect(ConversationManager.share.totalUnreadCount.value).toBe(0)
+    },
+  )
+
+  it('shows a message that the service also delivers live during the catch-up once', async () => {
+    await imLogin(session)
+    await open()
+    session.im.dropLink()
+    const missed = fromOther('断线时', 30)
+    await vi.advanceTimersByTimeAsync(500)
+    session.im.deliver({
+      event: 'receiveMessages',
+      data: [{ ...missed, conversationId: CHAT, isSelf: false }],
+    })
+    await imSettle(30)
+    await rows()
+    expect(texts()).toEqual(['断线时'])
+  })
+
+  it('loads the history of a chat opened while the link was down', async () => {
+    fromOther('旧消息', 1)
+    await imLogin(session)
+    session.im.dropLink()
+    chat().beginChat(CHAT)
+    await chat().getHistoryMessage()
+    expect(chat().dataStatus.value).toBe(ChaDataStatus.loadHistoryFailed)
+    fromOther('断线时', 2)
+    await vi.advanceTimersByTimeAsync(500)
+    await imSettle(30)
+    await rows()
+    expect(texts()).toEqual(['旧消息', '断线时'])
+  })
+
+  it('writes nothing into a chat closed before the service answers', async () => {
+    fromOther('早先', 1)
+    await imLogin(session)
+    await open()
+    const closed = chat()
+    // Heard after the chat's own listener, whose call is then on its way.
+    const closing = session.im.conversations.onSyncFinished.listen(() => closed.endChat())
+    session.im.dropLink()
+    fromOther('断线时', 2)
+    await vi.advanceTimersByTimeAsync(500)
+    await imSettle(30)
+    closing.cancel()
+    expect(closed.messages.isEmpty).toBe(true)
   })
 })
 

@@ -31,12 +31,24 @@ import { ChaDataStatus, MsgReadStatus, ShowMsgType } from './models/chat_status'
 
 export const HISTORY_PAGE_SIZE = 20
 export const ROWS_DEBOUNCE_MS = 200
+/** The most the service gives in one page. */
+const CATCH_UP_PAGE_SIZE = 100
 
 const im = () => platform().imSdk
 
 /** The user's copy of a message being sent: the same sender's client id. */
 const isOwnCopy = (held: ImMessage, sent: ImMessage) =>
   held.messageClientId === sent.messageClientId && held.senderId === sent.senderId
+
+/** The newest message the service has stored, by time; none when no message has a server id. */
+function newestStored(list: readonly ImMessage[]): ImMessage | null {
+  let newest: ImMessage | null = null
+  for (const m of list) {
+    if (!m.messageServerId) continue
+    if (newest === null || (m.createTime ?? 0) >= (newest.createTime ?? 0)) newest = m
+  }
+  return newest
+}
 
 /** The chat screen's controller, as far as the store needs it: it refreshes the match state. */
 export type ChatMatchRefresher = { refreshMatchStatus(): void }
@@ -256,6 +268,8 @@ export class ChatManger {
     for (const subscription of this._subscriptions) subscription.cancel()
     const events = im().messages
     this._subscriptions = [
+      // A sync follows every reconnect: nothing said while the link was down came as an event.
+      im().conversations.onSyncFinished.listen(() => void this._catchUp()),
       events.onReceiveMessages.listen((list) => {
         // Each message is judged on its own: a delivered list may mix conversations.
         const mine = list.filter((m) => m.conversationId === this.conversationId)
@@ -289,6 +303,43 @@ export class ChatManger {
         if (row) row.downloadProgress.value = event.progress ?? 0
       }),
     ]
+  }
+
+  /**
+   * The messages the service holds after the newest this chat has, page by page, merged as if
+   * received; a chat holding none loads its newest page of history instead.
+   */
+  private async _catchUp(): Promise<void> {
+    const conversationId = this.conversationId
+    if (conversationId === '') return
+    let anchor = newestStored(this.messages.slice())
+    if (anchor === null) {
+      await this.getHistoryMessage()
+      return
+    }
+    try {
+      for (;;) {
+        const result = await im().messages.getMessageList({
+          conversationId,
+          limit: CATCH_UP_PAGE_SIZE,
+          anchorMessage: anchor,
+          direction: 'olderToNewer',
+          onlyLocal: false,
+        })
+        if (conversationId !== this.conversationId || !isImSuccess(result)) return
+        const page = (result.data ?? []).filter((m) => m.conversationId === conversationId)
+        if (page.length > 0) {
+          ConversationManager.share.markConversationMsgAsRead(conversationId)
+          this._onReceiveMessages(page)
+        }
+        const last = page[page.length - 1]
+        // A page that brings nothing past its anchor would only come again.
+        if (page.length < CATCH_UP_PAGE_SIZE || !last || sameImMessage(last, anchor)) return
+        anchor = last
+      }
+    } catch (error) {
+      printD(error)
+    }
   }
 
   private _onReceiveMessages(list: readonly ImMessage[]): void {

@@ -93,6 +93,35 @@ describe('ConversationManager', () => {
     expect(listCalls().length).toBe(before)
   })
 
+  it('catches up after a reconnect with the conversations and unread counts of what came meanwhile', async () => {
+    seed(['im_1', 'im_2'])
+    await imLogin(session)
+    session.im.dropLink()
+    session.im.receiveText('im_1', '断线时一', { to: 'im_7', createTime: T0 + 10_000 })
+    session.im.receiveText('im_3', '断线时二', { to: 'im_7', createTime: T0 + 11_000 })
+    session.im.receiveText('im_3', '断线时三', { to: 'im_7', createTime: T0 + 12_000 })
+    await vi.advanceTimersByTimeAsync(500)
+    await imSettle(30)
+
+    expect(
+      store().conversations.value.map((c) => [
+        c.conversationId.replace('im_7|1|', ''),
+        c.unreadCount,
+        c.lastMessage?.text,
+      ]),
+    ).toEqual([
+      ['im_3', 2, '断线时三'],
+      ['im_1', 2, '断线时一'],
+      ['im_2', 1, '来自im_2'],
+    ])
+    expect(store().totalUnreadCount.value).toBe(5)
+    expect(store().loadStatus.value).toBe(Status.noMore)
+    expect(listCalls()).toEqual([
+      [0, 100],
+      [0, 100],
+    ])
+  })
+
   it('follows the total unread count of the SDK, 0 until it answers', async () => {
     seed(['im_1', 'im_2'])
     expect(store().totalUnreadCount.value).toBe(0)

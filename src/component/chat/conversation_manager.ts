@@ -45,6 +45,8 @@ export class ConversationManager {
   private readonly _watched = new Set<string>()
   private _toWatch: string[] = []
   private readonly _unreadAsks = new Map<string, UnreadAsk>()
+  // A later sync follows a reconnect: what changed meanwhile was never reported as events.
+  private _hasSynced = false
 
   private constructor() {}
 
@@ -61,7 +63,9 @@ export class ConversationManager {
       events.onSyncStarted.listen(() => (this.loadStatus.value = Status.syncing)),
       events.onSyncFailed.listen(() => (this.loadStatus.value = Status.syncFailed)),
       events.onSyncFinished.listen(() => {
-        if (!this.conversations.isEmpty) return
+        const isResync = this._hasSynced
+        this._hasSynced = true
+        if (!this.conversations.isEmpty && !isResync) return
         this.loadStatus.value = Status.syncSuccess
         this.getConversationFirstPageData()
       }),
@@ -219,6 +223,7 @@ export class ConversationManager {
   /** Empties the list at logout; the next account starts from nothing. */
   clean(): void {
     this._session += 1
+    this._hasSynced = false
     this._watched.clear()
     this._toWatch = []
     this._unreadAsks.clear()

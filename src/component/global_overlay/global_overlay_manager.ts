@@ -32,11 +32,16 @@ export class GlobalOverlayManager {
   /** A modal dialog; a mask tap closes it, the back key too unless `stopBack`. */
   show(
     view: ReactNode,
-    { backgroundColor, stopBack = false }: { backgroundColor?: string; stopBack?: boolean } = {},
+    {
+      backgroundColor,
+      stopBack = false,
+      maskTapDelayMs,
+    }: { backgroundColor?: string; stopBack?: boolean; maskTapDelayMs?: number } = {},
   ): DialogHandle {
     return DialogOverlay.show(view, {
       maskColor: backgroundColor ?? AppColors.black.withAlpha(0.6).css,
       dismissOnMaskTap: true,
+      maskTapDelayMs,
       backDismiss: !stopBack,
     })
   }

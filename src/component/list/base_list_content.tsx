@@ -1,3 +1,5 @@
+import '@/component/assets/status_pictures'
+
 import { observer } from 'mobx-react-lite'
 import { type ReactElement, type ReactNode, useCallback } from 'react'
 

@@ -1,3 +1,5 @@
+import '@/component/assets/status_pictures'
+
 import { observer } from 'mobx-react-lite'
 import { type ReactElement, type ReactNode, useCallback } from 'react'
 
@@ -6,6 +8,7 @@ import { CustomEmptyWidget } from '@/component/base_page/custom_empty_widget'
 import { ZeroSizeBox } from '@/component/base_page/zero_size_box'
 
 import type { BaseListController2 } from './base_list_controller2'
+import { ListErrorRetry } from './list_error_retry'
 import { LoadMoreList } from './load_more_list'
 import { NetworkErrorWidget } from './network_error_widget'
 import { PullToRefresh } from './pull_to_refresh'
@@ -35,9 +38,16 @@ function BaseListContent2View<T>({
   const handleRefresh = useCallback(() => controller.refreshData(), [controller])
   const head = buildHeadWidget?.()
   const isReady = state.status === 'success'
+  const retry = () => controller.initialData()
   const statusWidget = isReady
     ? null
-    : buildStatusWidget(state, { buildDataWidget: zeroSizeBox, buildEmptyWidget, buildErrorWidget })
+    : buildStatusWidget(state, {
+        buildDataWidget: zeroSizeBox,
+        buildEmptyWidget,
+        buildErrorWidget: () => (
+          <ListErrorRetry onRetry={retry}>{buildErrorWidget()}</ListErrorRetry>
+        ),
+      })
 
   let content: ReactNode
   if (head === undefined && !isReady) {

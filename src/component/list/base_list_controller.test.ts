@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { NetworkService } from '@/component/network/network_service'
 import { ControllerRegistry } from '@/framework/controller_registry'
+import { OFFLINE } from '@/testing/fake_connectivity'
 import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from '@/testing/fake_page_service'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 
@@ -101,11 +103,33 @@ describe('BaseListController refresh', () => {
     expect(header(logic)).toBe('idle')
     await refreshFromHeader(logic)
     expect(header(logic)).toBe('failed')
-    expect(logic.pageState.value.status).toBe('error')
+    // The rows on screen stay under the failed header.
+    expect([logic.pageState.value.status, logic.items.length]).toEqual(['success', 10])
     await settle(RESULT_HOLD_MS - 1)
     expect(header(logic)).toBe('failed')
     await settle(1)
     expect(header(logic)).toBe('idle')
+  })
+
+  it('shows the error for a failed first page, and asks again once the network is back', async () => {
+    const network = ControllerRegistry.register(new NetworkService(OFFLINE))
+    const logic = start(['fail', 'fail', 3])
+    logic.initialData()
+    await settle()
+    expect(logic.pageState.value.status).toBe('error')
+    network.hasNetwork.value = true
+    await settle()
+    expect(logic.service.calls).toEqual([1, 1])
+    expect(logic.pageState.value.status).toBe('error')
+    network.hasNetwork.value = false
+    network.hasNetwork.value = true
+    await settle()
+    expect([logic.pageState.value.status, logic.items.length]).toEqual(['success', 3])
+    // Once shown, a network change asks for nothing more.
+    network.hasNetwork.value = false
+    network.hasNetwork.value = true
+    logic.onClose()
+    expect(logic.service.calls).toEqual([1, 1, 1])
   })
 
   it('drops the answer of a superseded refresh', async () => {
@@ -157,7 +181,7 @@ describe('BaseListController overlapping requests', () => {
   it.each([
     ['with items', 5, 'succeeded', 'success'],
     ['empty', 0, 'succeeded', 'success'],
-    ['failed', 'fail', 'failed', 'error'],
+    ['failed', 'fail', 'failed', 'success'],
   ] as const)(
     'refuses a load-more while a refresh runs; the refresh %s ends the footer',
     async (_, answer, headerState, status) => {

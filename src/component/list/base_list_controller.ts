@@ -56,7 +56,8 @@ export abstract class BaseListController<T> extends PagedListController<T> {
           if (kind === 'refresh') {
             wrapper.finishRefresh('fail')
             this._endLoadWithoutAnswer()
-            this.changePageStatusTo(PageStatus.error, { errorMsg: String(outcome.error) })
+            // Rows on screen stay under the header's "刷新失败".
+            if (!this.isShowingItems) this.showLoadError(outcome.error)
           } else {
             // The same page is asked for again next time.
             this.page -= 1

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { NetworkError } from '@/component/network/network_error'
+import { NetworkService } from '@/component/network/network_service'
 import { ControllerRegistry } from '@/framework/controller_registry'
 import { DialogOverlay } from '@/framework/dialog_overlay'
+import { OFFLINE } from '@/testing/fake_connectivity'
 import { FAKE_DELAY_MS, type FakeAnswer, FakePageService } from '@/testing/fake_page_service'
 import { setUpFramework, tearDownFramework } from '@/testing/framework_fixture'
 
@@ -106,14 +108,31 @@ describe('BaseListController2 paging', () => {
 })
 
 describe('BaseListController2 failures', () => {
-  it('shows the error state for a failed refresh and keeps the items', async () => {
+  it('keeps the rows on screen after a failed refresh and shows the error toast', async () => {
     const logic = start([10, 'fail'])
     logic.initialData()
     await settle()
     void logic.refreshData()
     await settle()
+    expect(snapshot(logic)).toEqual({ page: 1, noMore: false, count: 10, status: 'success' })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(DialogOverlay.toast.value?.text).toBe('网络请求异常')
+  })
+
+  it('shows the error state for a failed first page, and asks again once the network is back', async () => {
+    const network = ControllerRegistry.register(new NetworkService(OFFLINE))
+    const logic = start(['fail', 10])
+    logic.initialData()
+    await settle()
     expect(logic.pageState.value.errorMsg).toBe(String(new NetworkError(-999, '网络请求异常')))
-    expect(snapshot(logic)).toEqual({ page: 1, noMore: false, count: 10, status: 'error' })
+    expect(snapshot(logic)).toEqual({ page: 1, noMore: true, count: 0, status: 'error' })
+    network.hasNetwork.value = true
+    expect(logic.pageState.value.status).toBe('loading')
+    await settle()
+    expect(snapshot(logic)).toEqual({ page: 1, noMore: false, count: 10, status: 'success' })
+    network.hasNetwork.value = false
+    network.hasNetwork.value = true
+    expect(logic.service.calls).toEqual([1, 1])
   })
 
   it('leaves the list as it was after a failed load-more and shows the error toast', async () => {

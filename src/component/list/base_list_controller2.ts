@@ -10,7 +10,8 @@ type RequestKind = 'refresh' | 'loadMore'
 
 /**
  * The newer paged list: one request at a time, a `noMore` flag and a short page that ends the
- * list. A request asked for while another runs is skipped and changes nothing.
+ * list. A request asked for while another runs is skipped and changes nothing. A failure never
+ * ends the list nor takes away rows on screen.
  */
 export abstract class BaseListController2<T> extends PagedListController<T> {
   /** True until a page says more may follow, so no footer load starts before page 1. */
@@ -54,12 +55,13 @@ export abstract class BaseListController2<T> extends PagedListController<T> {
       case 'superseded':
         return true
       case 'failed':
-        if (kind === 'refresh') {
-          this.changePageStatusTo(PageStatus.error, { errorMsg: String(outcome.error) })
+        if (kind === 'refresh' && !this.isShowingItems) {
+          this.showLoadError(outcome.error)
           return true
         }
+        // The rows already shown stay; a pull or the footer asks again.
         NetworkHandler.showNetworkErrorToastIfNeed(outcome.error)
-        return false
+        return kind === 'refresh'
       case 'page':
         if (kind === 'refresh' && outcome.items.length === 0) {
           this.changePageStatusTo(PageStatus.empty)

@@ -1,5 +1,7 @@
 import { BaseController } from '@/component/base_page/base_controller'
 import { PageStatus } from '@/component/base_page/page_status'
+import { NetworkService } from '@/component/network/network_service'
+import { ControllerRegistry } from '@/framework/controller_registry'
 import { ObservableList } from '@/framework/observable'
 
 /**
@@ -28,6 +30,7 @@ export abstract class PagedListController<T> extends BaseController {
   readonly pageSize: number
   readonly items = new ObservableList<T>()
   private _requestSeq = 0
+  private _stopNetworkWatch: (() => void) | null = null
 
   protected constructor(pageSize: number) {
     super()
@@ -49,6 +52,28 @@ export abstract class PagedListController<T> extends BaseController {
     super.onClose()
     // Answers arriving after the route is gone change nothing.
     this._requestSeq++
+    this._stopNetworkWatch?.()
+    this._stopNetworkWatch = null
+  }
+
+  /** Whether a refresh that fails may leave the rows on screen (they stay, with the error told). */
+  protected get isShowingItems(): boolean {
+    return this.pageState.peek().status === PageStatus.success && this.items.length > 0
+  }
+
+  /**
+   * The error view of a failed first page: the page is asked for again once the network comes
+   * back (the view's own tap asks at once).
+   */
+  protected showLoadError(error: unknown): void {
+    this.changePageStatusTo(PageStatus.error, { errorMsg: String(error) })
+    if (this._stopNetworkWatch || this.isClosed) return
+    // Started before the network check has answered: only a tap retries then.
+    const network = ControllerRegistry.tryFind(NetworkService)
+    this._stopNetworkWatch =
+      network?.hasNetwork.subscribe((online) => {
+        if (online && this.pageState.peek().status === PageStatus.error) this.initialData()
+      }) ?? null
   }
 
   /** Fetches a page; only the newest request's answer counts. */

@@ -27,6 +27,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   setPlatform(null)
   setChannelTransport(null)
 })
@@ -119,6 +120,7 @@ describe('the explanation dialog', () => {
     [
       'a tap on the mask',
       async () => {
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 500 })
         fireEvent.click(screen.getByTestId('overlay-mask'))
         await flush()
       },
@@ -137,6 +139,18 @@ describe('the explanation dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(answer()).toBe(false)
     expect(asked()).not.toContain('permissionChannel/request')
+  })
+
+  it('stays open for a mask tap within 500 ms: the second tap of the one that opened it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 })
+    host.answer('permissionChannel', 'check', 'denied')
+    await ask('locationWhenInUse')
+    vi.setSystemTime(1_000_499)
+    fireEvent.click(screen.getByTestId('overlay-mask'))
+    await flush()
+    expect(screen.getByText(TITLE)).toBeTruthy()
+    await tap('确认')
+    expect(asked()).toContain('permissionChannel/request')
   })
 
   it('"去设置" opens the settings and answers false at once', async () => {

@@ -9,6 +9,8 @@ import { LocationService } from './location_service'
 import { showSettingsSnackBar } from './settings_snack_bar'
 
 const SETTINGS_FAILED_TEXT = '请前往系统设置中开启权限'
+// The explanation often opens from a button tapped twice in a row; the second tap is not an answer.
+const EXPLANATION_MASK_TAP_DELAY_MS = 500
 
 /** The platform's answer; a failed read (location services off, say) counts as denied. */
 async function statusOrDenied(
@@ -114,6 +116,7 @@ export class PermissionManager {
           onConfirm={handleConfirm}
           onCancel={handleCancel}
         />,
+        { maskTapDelayMs: EXPLANATION_MASK_TAP_DELAY_MS },
       )
       // A tap on the mask or the back key closed it without a button.
       void handle.closed.then(() => decide(false))

@@ -25,6 +25,7 @@ import {
   DynamicDetailKeys,
 } from '@/pages/microcosm/dynamic_detail/dynamic_detail_keys'
 import { setPlatform } from '@/platform'
+import { buildNumberOf } from '@/platform/app_info/app_info'
 import { ImSdkMemory } from '@/platform/im_sdk/im_sdk_memory'
 import {
   loginEntityFor,
@@ -39,12 +40,17 @@ import { settleNetwork } from '@/testing/network_settle'
 import { testPlatform } from '@/testing/platform_fixture'
 import { withStandInService } from '@/testing/stand_in_fixture'
 
+import { version as packageVersion } from '../../../package.json'
 import { MainTabBinding } from './main_tab_binding'
 import { LAUNCH_LINK_LIFETIME_MS, MainTabLogic, mainTabScreens } from './main_tab_logic'
 
 const standIn = withStandInService()
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+// The stand-in app's own release: package.json's version, whose build number is 10000.
+const VERSION = packageVersion
+const INSTALLED = buildNumberOf(VERSION)
 
 const version = (build: number, min: number, name: string) => ({
   android_version: {
@@ -260,10 +266,10 @@ describe('MainTabLogic', () => {
   })
 
   it.each([
-    ['a newer release put off before', 5, 1, '1.5.0', '1.5.0', 0],
-    ['a newer release not put off', 5, 1, '1.5.0', '1.4.0', 1],
-    ['a forced release, whatever was put off', 5, 3, '1.5.0', '1.5.0', 1],
-    ['no newer release', 1, 0, '1.0.0', null, 0],
+    ['a newer release put off before', 10500, 1, '1.5.0', '1.5.0', 0],
+    ['a newer release not put off', 10500, 1, '1.5.0', '1.4.0', 1],
+    ['a forced release, whatever was put off', 10500, 10300, '1.5.0', '1.5.0', 1],
+    ["the installed release (the package's own build)", INSTALLED, INSTALLED, VERSION, null, 0],
   ])('offers the update sheet at start for %s', async (_case, build, min, name, skipped, shown) => {
     if (skipped) await StorageManager.write('lastSkipVersion', skipped)
     const sheet = vi.fn(() => Promise.resolve('cancel'))
@@ -275,8 +281,12 @@ describe('MainTabLogic', () => {
     })
     const logic = await openMain()
     expect(sheet).toHaveBeenCalledTimes(shown)
-    expect(logic.state.needUpdate.peek()).toBe(build > 1)
+    expect(logic.state.needUpdate.peek()).toBe(build > INSTALLED)
     expect(logic.state.latestVersion.peek()).toBe(name)
+    expect([logic.state.version.peek(), logic.state.buildNumber.peek()]).toEqual([
+      VERSION,
+      INSTALLED,
+    ])
   })
 
   it('stores the put-off version, and the manual check still offers it', async () => {
@@ -285,7 +295,7 @@ describe('MainTabLogic', () => {
     await standIn.service.fault({
       path: SettingApi.appVersion.path,
       code: 200,
-      data: version(5, 1, '1.5.0'),
+      data: version(10500, 1, '1.5.0'),
     })
     const logic = await openMain()
     expect(StorageManager.read('lastSkipVersion')).toBe('1.5.0')
@@ -300,7 +310,7 @@ describe('MainTabLogic', () => {
     await standIn.service.fault({
       path: SettingApi.appVersion.path,
       code: 200,
-      data: version(5, 1, '1.5.0'),
+      data: version(10500, 1, '1.5.0'),
     })
     await openMain()
     expect(StorageManager.read('lastSkipVersion')).toBe('1.5.0')

@@ -3,7 +3,6 @@ import { createRef } from 'react'
 import { DynamicApi } from '@/apis/dynamic_api'
 import { LoginApi } from '@/apis/login_api'
 import { SettingApi } from '@/apis/setting_api'
-import { AppConfig } from '@/component/app_config/app_config'
 import { BaseController } from '@/component/base_page/base_controller'
 import { NotifyChannel } from '@/component/channels/notify_channel'
 import { UrlLinkChannel } from '@/component/channels/url_link_channel'
@@ -30,6 +29,7 @@ import { DynamicEntity } from '@/models/dynamic_entity'
 import type { UserStatusEntity } from '@/models/user_status_entity'
 import { MINE_PROFILE_TAG } from '@/pages/microcosm/profile/profile_keys'
 import { ProfileLogic } from '@/pages/microcosm/profile/profile_logic'
+import { platform } from '@/platform'
 import { isImSuccess } from '@/platform/im_sdk/im_sdk'
 
 import { type MainTabState, MESSAGE_TAB_INDEX, MINE_TAB_INDEX } from './main_tab_state'
@@ -222,18 +222,24 @@ export class MainTabLogic extends BaseController {
   }
 
   private async _initPackageInfo(): Promise<void> {
-    const build = Number.parseInt(AppConfig.buildNumber, 10)
-    if (!Number.isInteger(build)) return
-    this.state.buildNumber.value = build
-    this.state.version.value = AppConfig.version
+    // Asked together: the release request keeps its place among the start-up calls.
+    const installedVersion = platform().appInfo.current()
     let record: AppVersionEntity | null
     try {
       record = await NetworkClient.request(SettingApi.appVersion, { type: AppVersionEntity })
     } catch (error) {
       NetworkHandler.showNetworkErrorToastIfNeed(error)
-      return
+      record = null
     }
-    if (!record || this.isClosed) return
+    const installed = await installedVersion.catch((error: unknown) => {
+      printD(error)
+      return null
+    })
+    if (!installed || !Number.isInteger(installed.buildNumber) || this.isClosed) return
+    const build = installed.buildNumber
+    this.state.buildNumber.value = build
+    this.state.version.value = installed.version
+    if (!record) return
     this.state.versionRecord = record
     const release = record.androidVersion
     this.state.needUpdate.value = build < release.version

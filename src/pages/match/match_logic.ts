@@ -29,6 +29,7 @@ export class MatchLogic extends BaseController {
 
   readonly switchTab = (index: number): void => {
     this.state.tabIndex.value = index
+    if (this.state.isShowDiscovery) ControllerRegistry.find(DiscoveryLogic).retryIfFailed()
   }
 
   /** Discovery reloads behind the scanning overlay only when the filter screen says "完成". */

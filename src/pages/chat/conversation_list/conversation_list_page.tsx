@@ -1,4 +1,5 @@
 import './conversation_list_page.css'
+import '@/component/assets/status_pictures'
 
 import { observer } from 'mobx-react-lite'
 

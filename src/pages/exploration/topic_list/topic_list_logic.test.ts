@@ -68,21 +68,23 @@ describe('TopicListLogic', () => {
     expect(logic.noMore.peek()).toBe(true)
   })
 
-  it('shows the empty view after the error toast when the first page fails', async () => {
+  it('shows the error view after the error toast when the first page fails', async () => {
     await standIn.service.fault({ path: TOPICS, httpStatus: 500 })
     const logic = await start()
-    expect(logic.pageState.peek().status).toBe('empty')
+    expect(logic.pageState.peek().status).toBe('error')
     expect(logic.items.isEmpty).toBe(true)
     await wait(250)
     expect(DialogOverlay.toast.peek()?.text).toBe('网络请求异常 500')
   })
 
-  it('ends the list when a later page fails', async () => {
+  it('keeps the list open when a later page fails, and loads that page on the retry', async () => {
     const logic = await start()
     await standIn.service.fault({ path: TOPICS, code: 4001, msg: '服务开小差了' })
-    expect(await logic.loadMore()).toBe(true)
-    expect([logic.items.length, logic.noMore.peek()]).toEqual([20, true])
+    expect(await logic.loadMore()).toBe(false)
+    expect([logic.items.length, logic.noMore.peek(), logic.page]).toEqual([20, false, 1])
     await wait(250)
     expect(DialogOverlay.toast.peek()?.text).toBe('服务开小差了')
+    expect(await logic.loadMore()).toBe(true)
+    expect([logic.items.length, logic.page, logic.noMore.peek()]).toEqual([24, 2, true])
   })
 })

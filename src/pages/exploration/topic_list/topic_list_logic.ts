@@ -38,7 +38,10 @@ export class TopicListLogic extends BaseListController2<TopicEntity> {
     this.initialData()
   }
 
-  /** A failure is reported and counts as an empty page: the empty view, or the list's end. */
+  /**
+   * A failure fails the page: the error view, or the footer's retry. The service's reason of a
+   * failed first page is told here; the list itself tells that of a later one.
+   */
   override async fetchData(page: number, pageSize: number): Promise<readonly TopicEntity[]> {
     try {
       const result = await NetworkClient.request(TOPIC_LIST, {
@@ -47,8 +50,8 @@ export class TopicListLogic extends BaseListController2<TopicEntity> {
       })
       return result?.list ?? []
     } catch (error) {
-      NetworkHandler.showNetworkErrorToastIfNeed(error)
-      return []
+      if (page === 1 && !this.isShowingItems) NetworkHandler.showNetworkErrorToastIfNeed(error)
+      throw error
     }
   }
 

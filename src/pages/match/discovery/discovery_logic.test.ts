@@ -64,6 +64,10 @@ const requests = (path: string, method?: string) =>
     .then((all) => all.filter((r) => method === undefined || r.method === method))
 
 /** The stack's part: a thrown card that has left the screen advances the index. */
+/** The service's answer to the next like or skip: the day's swipes are used up. */
+const refuseNextSwipeAtLimit = () =>
+  standIn.service.fault({ path: MATCH, method: 'POST', code: 11004, msg: '今日滑卡已达上限' })
+
 function cardLanded(logic: DiscoveryLogic): void {
   const { cardIndex, persons } = logic.state
   const index = cardIndex.peek()
@@ -141,8 +145,23 @@ describe('fetching', () => {
     logic.requestDataIfNeed(0)
     await settleNetwork(250)
     expect(ids(logic)).toEqual([1, 2, 3])
-    expect(logic.pageState.peek().status).toBe('success')
+    expect(logic.pageState.peek().status).toBe('error')
     expect(DialogOverlay.toast.peek()?.text).toBe('服务暂不可用')
+  })
+
+  it('never takes a failed first fetch for the end, and asks again on "重试"', async () => {
+    await standIn.service.fault({ path: DISCOVER, httpStatus: 502 })
+    const logic = await start()
+    expect(logic.pageState.peek().status).toBe('error')
+    expect(logic.state.dataStatus.peek()).toBe(DiscoveryPageDataStatus.normal)
+    await answerDiscover(people(1, 2))
+    logic.retry()
+    await settleNetwork()
+    expect(ids(logic)).toEqual([1, 2])
+    expect(logic.pageState.peek().status).toBe('success')
+    logic.retryIfFailed()
+    await settleNetwork()
+    expect(await requests(DISCOVER)).toHaveLength(2)
   })
 })
 
@@ -195,15 +214,73 @@ describe('the end of the people', () => {
     expect(logic.state.dataStatus.peek()).toBe(DiscoveryPageDataStatus.normal)
   })
 
+  it('brings the skipped person back from the end view on undo', async () => {
+    await answerDiscover(people(1, 1), false, 2)
+    const logic = await start()
+    await standIn.service.fault({ path: MATCH, method: 'POST', code: 200, data: 'ok' })
+    logic.makeActionForUser(UserAction.unlike, 0)
+    // The end view replaces the stack at once: the thrown card never lands.
+    await settleNetwork()
+    expect(logic.state.needShowNoMoreOperatorView).toBe(true)
+    await logic.revokePrevious()
+    expect(logic.state.needShowNoMoreOperatorView).toBe(false)
+    expect(logic.state.persons.safeGet(logic.state.cardIndex.peek())?.user?.id).toBe(1)
+  })
+
+  it('offers no undo for a skip refused at the daily limit', async () => {
+    await answerDiscover(people(1, 5))
+    const logic = await start()
+    await refuseNextSwipeAtLimit()
+    logic.makeActionForUser(UserAction.unlike, 0)
+    cardLanded(logic)
+    await settleNetwork()
+    expect(logic.state.couldRevoke).toBe(false)
+    await logic.revokePrevious()
+    expect(logic.state.cardIndex.peek()).toBe(1)
+    expect(await requests(MATCH, 'DELETE')).toEqual([])
+  })
+
+  it('keeps the undo of a later skip when an earlier one fails', async () => {
+    await answerDiscover(people(1, 5))
+    const logic = await start()
+    await standIn.service.fault({ path: MATCH, method: 'POST', code: 5000, delayMs: 50 })
+    await standIn.service.fault({ path: MATCH, method: 'POST', code: 200, data: 'ok' })
+    logic.makeActionForUser(UserAction.unlike, 0)
+    cardLanded(logic)
+    logic.makeActionForUser(UserAction.unlike, 1)
+    await settleNetwork(250)
+    expect(logic.state.couldRevoke).toBe(true)
+    expect(logic.state.previousPerson?.user?.id).toBe(2)
+  })
+
+  it('leaves the limit view at local midnight and fetches when running short', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date'],
+      shouldAdvanceTime: true,
+      now: new Date(2026, 11, 27, 23, 58),
+    })
+    // The same two people on every fetch: the list stays short.
+    await answerDiscover(people(1, 2), true, 3)
+    const logic = await start()
+    await refuseNextSwipeAtLimit()
+    logic.makeActionForUser(UserAction.like, 0)
+    cardLanded(logic)
+    await settleNetwork()
+    expect(isReachTheOperationLimit.peek()).toBe(true)
+    const before = (await requests(DISCOVER)).length
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(isReachTheOperationLimit.peek()).toBe(true)
+    await vi.advanceTimersByTimeAsync(61_000)
+    expect(isReachTheOperationLimit.peek()).toBe(false)
+    expect(logic.state.needShowNoMoreOperatorView).toBe(false)
+    await settleNetwork()
+    expect((await requests(DISCOVER)).length).toBe(before + 1)
+  })
+
   it('shows the limit view after a swipe answered with code 11004', async () => {
     await answerDiscover(people(1, 5))
     const logic = await start()
-    await standIn.service.fault({
-      path: MATCH,
-      method: 'POST',
-      code: 11004,
-      msg: '今日滑卡已达上限',
-    })
+    await refuseNextSwipeAtLimit()
     logic.makeActionForUser(UserAction.like, 0)
     cardLanded(logic)
     await settleNetwork()

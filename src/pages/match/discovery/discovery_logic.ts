@@ -14,6 +14,8 @@ import { printD, printE } from '@/component/logger/l_print'
 import { NetworkClient, OPERATION_LIMIT_CODE } from '@/component/network/network_client'
 import { NetworkError } from '@/component/network/network_error'
 import { NetworkHandler } from '@/component/network/network_handler'
+import { NetworkService } from '@/component/network/network_service'
+import { isReachTheOperationLimit } from '@/component/network/operation_limit'
 import { RouterTool } from '@/component/router/router_tool'
 import { StorageManager } from '@/component/storage/storage_manager'
 import { TeenModeGate } from '@/component/teen_mode/teen_mode_gate'
@@ -29,6 +31,7 @@ import {
   RecommendPersonsEntity,
   type RecommendPersonsList,
 } from '@/models/recommend_persons_entity'
+import { MainTabLogic } from '@/pages/main_page/main_tab_logic'
 import { MatchScanLogic } from '@/pages/match/match_scan/match_scan_logic'
 import { MATCHED_ROUTE, MatchedKeys } from '@/pages/match/matched/matched_keys'
 import { showNotificationAlertViewIfNeed } from '@/support_widgets/notification_alert/notification_prompt'
@@ -48,6 +51,7 @@ const HOT_TAG_PARAMS = { page: 1, page_size: 20 }
 const MATCHED = 3
 const MESSAGE_LOVE_ROUTE = '/messageLove'
 const GUIDE_KIND = 'matchGuide'
+const MATCH_TAB_INDEX = 0
 
 function idOf(person: RecommendPersonsList): number | null {
   return person.user?.id ?? null
@@ -70,7 +74,7 @@ export class DiscoveryLogic extends BaseController {
   // Likes and skips answered without data while their card was still flying out: each takes
   // back the index step its throw makes when it lands.
   private _pendingStepBacks = 0
-  private _indexWatch: ValueWatch | null = null
+  private _watches: ValueWatch[] = []
 
   constructor(state: DiscoveryState) {
     super()
@@ -90,7 +94,8 @@ export class DiscoveryLogic extends BaseController {
   override onClose(): void {
     this._recoverWorker?.cancel()
     this._recoverWorker = null
-    this._indexWatch?.dispose()
+    for (const handle of this._watches) handle.dispose()
+    this._watches = []
     super.onClose()
   }
 
@@ -98,6 +103,16 @@ export class DiscoveryLogic extends BaseController {
   readonly requestDataIfNeed = (index: number): void => {
     const { persons } = this.state
     if (!persons.isEmpty && persons.length - index <= NEXT_PAGE_THRESHOLD) void this._requestData()
+  }
+
+  /** The failure view's "重试". */
+  readonly retry = (): void => {
+    void this._requestData()
+  }
+
+  /** A fetch that failed is asked again when the user or the network comes back. */
+  retryIfFailed(): void {
+    if (this.pageState.peek().status === PageStatus.error) void this._requestData()
   }
 
   /** An action on the person at `index`, from a drag or a card button. */
@@ -139,7 +154,11 @@ export class DiscoveryLogic extends BaseController {
     const person = state.previousPerson
     if (!state.couldRevoke || !person) return
     state.undoAllowed.value = false
-    state.cardIndex.value = state.cardIndex.peek() - 1
+    // The skipped person comes back to the front. Usually that is one back; but the end view
+    // takes the stack's place while the last card still flies, and that card never lands.
+    const at = state.persons.value.lastIndexOf(person)
+    state.cardIndex.value = at >= 0 ? at : state.cardIndex.peek() - 1
+    state.allCardsUsed.value = false
     const userId = idOf(person)
     if (userId === null) return
     try {
@@ -207,8 +226,9 @@ export class DiscoveryLogic extends BaseController {
     this._receiveNewRecommendPersons(result?.list ?? [])
   }
 
+  // Never the end of the guests: with nobody left to show, the page offers to try again.
   private _getRecommendPersonError(error: unknown): void {
-    this.changePageStatusTo(PageStatus.success)
+    this.changePageStatusTo(PageStatus.error)
     NetworkHandler.showNetworkErrorToastIfNeed(error)
   }
 
@@ -266,22 +286,22 @@ export class DiscoveryLogic extends BaseController {
         if (result === null) this._showPreviousIfCould(index)
       },
       (error: unknown) => {
-        if (this._onThrowFailed(error, index)) this.state.undoAllowed.value = false
+        this._onThrowFailed(error, index)
+        // The skip never happened, refused at the limit too: there is nothing to undo.
+        if (this.state.previousPerson === person) this.state.undoAllowed.value = false
       },
     )
   }
 
   /**
    * A like or skip that did not reach the service, or that it refused, is not lost: its card
-   * comes back and the user is told. At the daily limit the used card stays used. True when the
-   * card came back.
+   * comes back and the user is told. At the daily limit the used card stays used.
    */
-  private _onThrowFailed(error: unknown, index: number): boolean {
+  private _onThrowFailed(error: unknown, index: number): void {
     printD(error)
-    if (error instanceof NetworkError && error.errorCode === OPERATION_LIMIT_CODE) return false
+    if (error instanceof NetworkError && error.errorCode === OPERATION_LIMIT_CODE) return
     NetworkHandler.showNetworkErrorToastIfNeed(error)
     this._showPreviousIfCould(index)
-    return true
   }
 
   private async _forceMatch(person: RecommendPersonsList, index: number): Promise<void> {
@@ -358,12 +378,42 @@ export class DiscoveryLogic extends BaseController {
     })
     const { cardIndex } = this.state
     let previous = cardIndex.peek()
-    this._indexWatch = watch(cardIndex, (value) => {
-      const stepped = value === previous + 1
-      previous = value
-      if (!stepped || this._pendingStepBacks === 0) return
-      this._pendingStepBacks -= 1
-      cardIndex.value = value - 1
-    })
+    this._watches.push(
+      watch(cardIndex, (value) => {
+        const stepped = value === previous + 1
+        previous = value
+        if (!stepped || this._pendingStepBacks === 0) return
+        this._pendingStepBacks -= 1
+        cardIndex.value = value - 1
+      }),
+    )
+    this._watchRecovery()
+  }
+
+  /** The network back, a return to the tab, a new day after the limit: discovery goes on. */
+  private _watchRecovery(): void {
+    const network = ControllerRegistry.tryFind(NetworkService)
+    if (network) {
+      this._watches.push(
+        watch(network.hasNetwork, (online) => {
+          if (online) this.retryIfFailed()
+        }),
+      )
+    }
+    const mainTab = ControllerRegistry.tryFind(MainTabLogic)
+    if (mainTab) {
+      this._watches.push(
+        watch(mainTab.state.currentIndex, (tab) => {
+          if (tab === MATCH_TAB_INDEX) this.retryIfFailed()
+        }),
+      )
+    }
+    this._watches.push(
+      watch(isReachTheOperationLimit, (reached) => {
+        if (reached) return
+        const { persons, cardIndex } = this.state
+        if (persons.length - cardIndex.peek() <= NEXT_PAGE_THRESHOLD) void this._requestData()
+      }),
+    )
   }
 }

@@ -10,6 +10,7 @@ import { useController } from '@/framework/use_controller'
 
 import { DiscoveryLogic } from './discovery_logic'
 import { DiscoveryPageDataStatus } from './discovery_types'
+import { MatchLoadFailed } from './widgets/match_load_failed'
 import { MatchNoLocation } from './widgets/match_no_location'
 import { MatchNoPersonForShow } from './widgets/match_no_person_for_show'
 import { SwipeCards } from './widgets/swipe_cards'
@@ -32,8 +33,11 @@ export function DiscoveryPage() {
 const DiscoveryBody = observer(function DiscoveryBody({ logic }: { logic: DiscoveryLogic }) {
   const { state } = logic
   if (!state.locationGranted.value) return <MatchNoLocation onTap={logic.openLocationSetting} />
-  if (logic.pageState.value.status === PageStatus.loading && state.persons.isEmpty) {
-    return <CustomLoadingWidget />
+  // With nobody in front, a fetch under way or failed is never shown as the end of the guests.
+  if (!state.hasFrontCard && !isReachTheOperationLimit.value) {
+    const { status } = logic.pageState.value
+    if (status === PageStatus.loading) return <CustomLoadingWidget />
+    if (status === PageStatus.error) return <MatchLoadFailed onRetry={logic.retry} />
   }
   return <CardsOrEnd logic={logic} />
 })

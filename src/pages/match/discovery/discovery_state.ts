@@ -27,12 +27,18 @@ export class DiscoveryState {
   /** The person of the last action other than opening the profile. */
   previousPerson: RecommendPersonsList | null = null
 
+  /** Someone stands at `cardIndex`; past the last person the stack has nobody to show. */
+  get hasFrontCard(): boolean {
+    const index = this.cardIndex.value
+    return index >= 0 && index < this.persons.length
+  }
+
   get needShowNoMoreOperatorView(): boolean {
     return (
       (this.dataStatus.value === DiscoveryPageDataStatus.noPersonForShow &&
         this.allCardsUsed.value) ||
       isReachTheOperationLimit.value ||
-      this.persons.isEmpty
+      !this.hasFrontCard
     )
   }
 

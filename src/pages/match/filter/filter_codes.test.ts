@@ -63,19 +63,32 @@ describe('the filter screen’s index codings', () => {
     expect(genderOfCode(undefined)).toBe(Gender.all)
   })
 
-  it.each([
-    ['unanswered', null, undefined],
-    ['the first option', 0, 1],
-    ['the fourth option', 3, 4],
-  ])('sends a lifestyle answer %s as its position from 1', (_case, index, code) => {
-    expect(lifestyleCode(index)).toBe(code)
-    expect(lifestyleIndexOfCode(code, 5)).toBe(index)
-  })
+  const DRINK = ['偶尔', '从不', '经常', '社交场合会喝酒']
+  const RECORD_EDUCATION = ['高中及以下', '中专', '大专', '本科', '硕士', '博士']
+  const FILTER_EDUCATION = ['高中及以下', '中专', '本科', '硕士', '博士']
 
-  it.each([0, 6, -1])(
-    'reads a stored lifestyle code %i outside the options as no answer',
-    (code) => {
-      expect(lifestyleIndexOfCode(code, 5)).toBeNull()
+  it.each([
+    ['drink unanswered', DRINK, DRINK, null, undefined],
+    ['drink: the first option', DRINK, DRINK, 0, 1],
+    ['drink: the fourth option', DRINK, DRINK, 3, 4],
+    ['education "中专", before the missing "大专"', FILTER_EDUCATION, RECORD_EDUCATION, 1, 2],
+    ['education "本科", after it', FILTER_EDUCATION, RECORD_EDUCATION, 2, 4],
+    ['education "博士"', FILTER_EDUCATION, RECORD_EDUCATION, 4, 6],
+  ])(
+    'codes a lifestyle answer like the user record: %s',
+    (_case, options, recordOptions, index, code) => {
+      expect(lifestyleCode(options, recordOptions, index)).toBe(code)
+      expect(lifestyleIndexOfCode(code, options, recordOptions)).toBe(index)
     },
   )
+
+  it.each([
+    ['0', 0],
+    ['past the options', 7],
+    ['negative', -1],
+    ['"大专", which the filter does not offer', 3],
+    ['not whole', 2.5],
+  ])('reads a stored education code %s as no answer', (_case, code) => {
+    expect(lifestyleIndexOfCode(code, FILTER_EDUCATION, RECORD_EDUCATION)).toBeNull()
+  })
 })

@@ -56,15 +56,30 @@ export function relationshipIndexOfGoal(goal: number | null | undefined): number
   return goal === MARRIAGE_GOAL ? MARRIAGE_INDEX : DATING_INDEX
 }
 
-/** A lifestyle answer is sent as the option's position counted from 1; unanswered is absent. */
-export function lifestyleCode(selectedIndex: number | null): number | undefined {
-  return selectedIndex === null ? undefined : selectedIndex + 1
+/**
+ * A lifestyle answer is coded as in the user record: the position counted from 1 of the chosen
+ * option in the record's own option list (`recordOptions`), which for education holds "大专"
+ * where the filter's list does not. Unanswered is absent.
+ */
+export function lifestyleCode(
+  options: readonly string[],
+  recordOptions: readonly string[],
+  selectedIndex: number | null,
+): number | undefined {
+  if (selectedIndex === null) return undefined
+  const position = recordOptions.indexOf(options[selectedIndex] ?? '')
+  return position < 0 ? undefined : position + 1
 }
 
-/** The stored code read back as a position; a code outside the options is no answer. */
-export function lifestyleIndexOfCode(code: number | undefined, optionCount: number): number | null {
-  if (code === undefined || code < 1 || code > optionCount) return null
-  return code - 1
+/** The stored code read back as a position in `options`; a code of no option is no answer. */
+export function lifestyleIndexOfCode(
+  code: number | undefined,
+  options: readonly string[],
+  recordOptions: readonly string[],
+): number | null {
+  if (code === undefined || !Number.isInteger(code) || code < 1) return null
+  const index = options.indexOf(recordOptions[code - 1] ?? '')
+  return index < 0 ? null : index
 }
 
 /** Whole years inside the slider's range. */

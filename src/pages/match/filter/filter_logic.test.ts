@@ -95,7 +95,8 @@ describe('opening', () => {
     const logic = await open(undefined, {
       age_range: { min: 22, max: 40 },
       drink: 4,
-      education: 3,
+      // Coded like the user record, whose list has "大专" third.
+      education: 4,
       gender: 1,
       goal: 2,
       location: 1,
@@ -119,6 +120,7 @@ describe('opening', () => {
     ])
     logic.onFinish()
     expect(stored()?.star_signs).toEqual(['双鱼座'])
+    expect(stored()?.education).toBe(4)
   })
 })
 
@@ -190,16 +192,14 @@ describe('leaving without "完成"', () => {
 })
 
 describe('the reset', () => {
-  it('clears every grid and the stored filter at once and stays open', async () => {
-    const logic = await open(
-      { gender: 1, goal: 2 },
-      { gender: 1, location: 1, mbtis: ['ENFP'], fitness: 2, limit: 40 },
-    )
+  const before = { gender: 1, location: 1, mbtis: ['ENFP'], fitness: 2, limit: 40 }
+
+  it('clears every grid of the page at once and stays open', async () => {
+    const logic = await open({ gender: 1, goal: 2 }, before)
     const { state } = logic
     logic.tapViewFirst(state.viewFirstItems[0]!)
     logic.changeAgeRange(30, 50)
     logic.onClear()
-    expect(stored()).toBeNull()
     expect([state.youngest.peek(), state.oldest.peek(), state.locationIndex.peek()]).toEqual([
       18, 35, 1,
     ])
@@ -213,10 +213,29 @@ describe('the reset', () => {
     ])
     expect(state.settingRows[0]?.text.peek()).toBe('')
     expect(state.relationshipIndex.peek()).toBe(0)
-    // The filter in force asks for everyone, and the page says so.
+    // The page shows a filter that asks for everyone.
     expect(state.gender.peek()).toBe('all')
-    expect(MatchManager.instance.filterData.toParams()).toStrictEqual({ limit: 40 })
     expect(RouteNavigator.currentName).toBe(FILTER)
+  })
+
+  it('changes the filter in force and the stored one only with "完成"; back keeps both', async () => {
+    const logic = await open({ gender: 1, goal: 2 }, before)
+    logic.onClear()
+    expect(stored()).toStrictEqual(before)
+    expect(MatchManager.instance.filterData.toParams()).toStrictEqual(before)
+    RouteNavigator.pop()
+    await expect(result).resolves.toBeUndefined()
+    expect(stored()).toStrictEqual(before)
+    expect(MatchManager.instance.filterData.toParams()).toStrictEqual(before)
+
+    result = RouteNavigator.push(FILTER)
+    const again = ControllerRegistry.find(FilterLogic)
+    again.onClear()
+    again.onFinish()
+    await expect(result).resolves.toBe(true)
+    expect(stored()).not.toHaveProperty('mbtis')
+    expect(stored()).not.toHaveProperty('gender')
+    expect(MatchManager.instance.filterData.toParams()).toStrictEqual(stored())
   })
 })
 

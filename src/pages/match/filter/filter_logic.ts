@@ -5,6 +5,7 @@ import { RouterTool } from '@/component/router/router_tool'
 import { Gender } from '@/models/gender'
 import { AgeRange, MATCH_FILTER_LIMIT, MatchFilterModel } from '@/models/match_filter_model'
 import { AI_QUICK_MATCH_ROUTE } from '@/pages/exploration/ai_quick_match/ai_quick_match_keys'
+import { ONBOARDING_SETTINGS } from '@/pages/gather_info/advanced_settings/advanced_settings_state'
 
 import {
   clampAge,
@@ -25,6 +26,11 @@ import { FilterIconModel, type FilterState } from './filter_state'
 const LIFESTYLE_KEYS = ['fitness', 'education', 'drink', 'smoke', 'children'] as const
 const USER_WOMAN = 2
 const USER_ANY = 0
+
+/** The options of question `id` as the user record codes them. */
+function recordOptionsOf(id: number): readonly string[] {
+  return ONBOARDING_SETTINGS[id]?.options ?? []
+}
 
 function selectedTitles(items: readonly FilterIconModel[]): string[] {
   return items.filter((item) => item.selected.peek()).map((item) => item.title)
@@ -66,9 +72,9 @@ export class FilterLogic extends BaseController {
     this._applyTagSelection(MatchManager.instance.filterData.tags)
   }
 
-  loadFilterData(): void {
+  /** Shows `filter`, by default the one in force. */
+  loadFilterData(filter: MatchFilterModel = MatchManager.instance.filterData): void {
     const { state } = this
-    const filter = MatchManager.instance.filterData
     if (filter.ageRange) {
       const youngest = clampAge(filter.ageRange.min)
       state.youngest.value = youngest
@@ -94,7 +100,7 @@ export class FilterLogic extends BaseController {
     LIFESTYLE_KEYS.forEach((key, id) => {
       const item = state.settings.safeGet(id)
       if (!item) return
-      const index = lifestyleIndexOfCode(filter[key], item.options.length)
+      const index = lifestyleIndexOfCode(filter[key], item.options, recordOptionsOf(id))
       if (index === null) return
       state.settings.replaceAt(id, item.copyWith(index))
       const row = state.settingRows[id]
@@ -159,7 +165,9 @@ export class FilterLogic extends BaseController {
     const [realName, avatar, edu, richPhoto, dynamic, vip] = state.viewFirstItems.map((item) =>
       item.selected.peek(),
     )
-    const answers = state.settings.value.map((item) => lifestyleCode(item.selectedIndex))
+    const answers = state.settings.value.map((item, id) =>
+      lifestyleCode(item.options, recordOptionsOf(id), item.selectedIndex),
+    )
     return new MatchFilterModel({
       ageRange: new AgeRange(state.youngest.peek(), state.oldest.peek()),
       gender: genderCode(state.gender.peek()),
@@ -183,7 +191,10 @@ export class FilterLogic extends BaseController {
     })
   }
 
-  /** The reset: the page goes back to its defaults at once and the stored filter is removed. */
+  /**
+   * The reset: the page goes back to its defaults at once. Like any change on this page it takes
+   * effect with "完成"; back leaves the filter in force and the stored one as they were.
+   */
   readonly onClear = (): void => {
     const { state } = this
     const user = AccountManager.instance.currentUser.peek()
@@ -202,8 +213,7 @@ export class FilterLogic extends BaseController {
     for (const items of grids) for (const item of items) item.selected.value = false
     state.settings.assignAll(state.settings.value.map((item) => item.copyWith(null)))
     for (const row of state.settingRows) row.text.value = ''
-    MatchManager.instance.deleteData()
-    this.loadFilterData()
+    this.loadFilterData(new MatchFilterModel({ limit: MATCH_FILTER_LIMIT }))
   }
 
   /** With no tags held nothing changes; otherwise exactly the listed tags are selected. */

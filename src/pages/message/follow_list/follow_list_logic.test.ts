@@ -88,11 +88,11 @@ describe('the follow lists', () => {
   it.each([
     ['an HTTP error', { httpStatus: 500 }],
     ['a row that cannot be read', { code: 200, data: [{ updated_at: 'x' }] }],
-  ])('shows %s as an empty list, without a message', async (_case, fault) => {
+  ])('shows %s as a failed page, without a message', async (_case, fault) => {
     await session.service.fault({ path: '/v1/friend/list', ...fault })
     const logic = await openList(FollowListType.friend)
     expect(logic.items.length).toBe(0)
-    expect(logic.pageState.peek().status).toBe('success')
+    expect(logic.pageState.peek().status).toBe('error')
     expect(DialogOverlay.toast.peek()).toBeNull()
   })
 

@@ -37,7 +37,7 @@ export class NewFollowListLogic extends BaseListController<MessageFollowEntity> 
     this.initialData()
   }
 
-  /** One page of rows; a failure, also a row that cannot be read, is an empty page. */
+  /** One page of rows; a failure, also a row that cannot be read, fails the request. */
   override async fetchData(
     page: number,
     pageSize: number,
@@ -57,7 +57,7 @@ export class NewFollowListLogic extends BaseListController<MessageFollowEntity> 
       )
     } catch (error) {
       printD(error)
-      return []
+      throw error
     }
   }
 

@@ -58,17 +58,20 @@ describe('the list', () => {
   })
 
   it.each([
-    { httpStatus: 500 },
-    { code: 4001, msg: '服务异常' },
-    { code: 200, data: { comments: [] } },
-    { code: 200, data: null },
-  ])('turns a failed first page (%o) into the empty view without a toast', async (fault) => {
-    await session.service.fault({ path: '/v1/comment/my_received', ...fault })
-    const logic = await open()
-    expect(logic.pageState.peek().status).toBe('success')
-    expect(logic.items.isEmpty).toBe(true)
-    expect(toast()).toBeUndefined()
-  })
+    [{ httpStatus: 500 }, 'error'],
+    [{ code: 4001, msg: '服务异常' }, 'error'],
+    [{ code: 200, data: { comments: [] } }, 'success'],
+    [{ code: 200, data: null }, 'success'],
+  ] as const)(
+    'turns a first page of %o into the %s view without a toast',
+    async (fault, status) => {
+      await session.service.fault({ path: '/v1/comment/my_received', ...fault })
+      const logic = await open()
+      expect(logic.pageState.peek().status).toBe(status)
+      expect(logic.items.isEmpty).toBe(true)
+      expect(toast()).toBeUndefined()
+    },
+  )
 
   it.each([
     [0, null],

@@ -52,7 +52,7 @@ export class MessageCommentLogic extends BaseListController<CommentEntity> {
     this.imagePickerController._close()
   }
 
-  /** A failed page is an empty page: the list shows its empty view, no toast. */
+  /** A failed page fails the request: the list keeps what it shows and offers the retry. */
   override async fetchData(page: number, pageSize: number): Promise<readonly CommentEntity[]> {
     const lastId = page === 1 ? 0 : (this.items.value.at(-1)?.id ?? 0)
     try {
@@ -63,7 +63,7 @@ export class MessageCommentLogic extends BaseListController<CommentEntity> {
       return list ?? []
     } catch (error) {
       printD(error)
-      return []
+      throw error
     }
   }
 

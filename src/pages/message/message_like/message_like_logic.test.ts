@@ -77,26 +77,29 @@ describe('the received likes', () => {
   })
 
   it.each([
-    ['an HTTP error', { httpStatus: 500 }],
-    ['a service code', { code: 500, msg: '服务异常' }],
-    ['no data', { code: 200, data: null }],
-    ['an undecodable like', { code: 200, data: [{ id: 1 }] }],
-  ])('show the empty view for a first page with %s, without a toast', async (_case, fault) => {
+    ['an HTTP error', { httpStatus: 500 }, 'error'],
+    ['a service code', { code: 500, msg: '服务异常' }, 'error'],
+    ['no data', { code: 200, data: null }, 'success'],
+    ['an undecodable like', { code: 200, data: [{ id: 1 }] }, 'error'],
+  ] as const)('show a first page with %s as %s, without a toast', async (_case, fault, status) => {
     await session.service.fault({ path: '/v1/like/list', ...fault })
     const logic = await open()
     await pause(250)
     expect(logic.items.length).toBe(0)
-    expect(logic.pageState.peek().status).toBe('success')
+    expect(logic.pageState.peek().status).toBe(status)
     expect(toast()).toBeUndefined()
   })
 
-  it('end with the footer’s no-more state when a later page fails', async () => {
+  it('mark the footer failed, not ended, when a later page fails; the next load asks again', async () => {
     const logic = await open()
     await session.service.fault({ path: '/v1/like/list', httpStatus: 502 })
+    logic.refreshController.startLoad()
     await logic.loadMore()
-    expect(logic.refreshController.footer.peek()).toBe('noMore')
-    expect(logic.items.length).toBe(20)
+    expect(logic.refreshController.footer.peek()).toBe('failed')
+    expect([logic.page, logic.items.length]).toEqual([1, 20])
     expect(toast()).toBeUndefined()
+    await logic.loadMore()
+    expect(logic.items.length).toBeGreaterThan(20)
   })
 })
 

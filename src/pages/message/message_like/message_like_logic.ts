@@ -36,7 +36,7 @@ export class MessageLikeLogic extends BaseListController<MessageLikeEntity> {
     this.initialData()
   }
 
-  /** One page after the last like held; a failure is an empty page, without a toast. */
+  /** One page after the last like held; a failure fails the request, without a toast. */
   override async fetchData(page: number, pageSize: number): Promise<readonly MessageLikeEntity[]> {
     const lastId = page === 1 ? 0 : (this.items.value.at(-1)?.id ?? 0)
     try {
@@ -47,7 +47,7 @@ export class MessageLikeLogic extends BaseListController<MessageLikeEntity> {
       return likes ?? []
     } catch (error) {
       printD(error)
-      return []
+      throw error
     }
   }
 

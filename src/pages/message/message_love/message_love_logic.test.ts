@@ -104,19 +104,22 @@ describe('the lists', () => {
   })
 
   it.each([
-    { httpStatus: 500 },
-    { code: 4001, msg: '服务异常' },
-    { code: 200, data: { total: 3 } },
-    { code: 200, data: null },
-    { code: 200, data: { list: [{ user_info: { id: 3 } }] } },
-  ])('shows a failed or malformed page (%o) as empty, without a toast', async (fault) => {
-    await session.service.fault({ path: '/v1/match/list', ...fault })
-    open()
-    const logic = await list('1')
-    expect(logic.pageState.peek().status).toBe('success')
-    expect(logic.items.isEmpty).toBe(true)
-    expect(toast()).toBeUndefined()
-  })
+    [{ httpStatus: 500 }, 'error'],
+    [{ code: 4001, msg: '服务异常' }, 'error'],
+    [{ code: 200, data: { total: 3 } }, 'success'],
+    [{ code: 200, data: null }, 'success'],
+    [{ code: 200, data: { list: [{ user_info: { id: 3 } }] } }, 'success'],
+  ] as const)(
+    'shows a failed or malformed page (%o) as %s, without a toast',
+    async (fault, status) => {
+      await session.service.fault({ path: '/v1/match/list', ...fault })
+      open()
+      const logic = await list('1')
+      expect(logic.pageState.peek().status).toBe(status)
+      expect(logic.items.isEmpty).toBe(true)
+      expect(toast()).toBeUndefined()
+    },
+  )
 })
 
 describe('liking back', () => {

@@ -42,7 +42,7 @@ export class MessageLoveMachLogic extends BaseListController<MessageLoveEntity> 
     this.initialData()
   }
 
-  /** Pages by number only; a failed or malformed page is an empty one, without a toast. */
+  /** Pages by number only; a failed or malformed page fails the request, without a toast. */
   override async fetchData(page: number, pageSize: number): Promise<readonly MessageLoveEntity[]> {
     try {
       const answer = await NetworkClient.request(MessageApi.matchList, {
@@ -52,7 +52,7 @@ export class MessageLoveMachLogic extends BaseListController<MessageLoveEntity> 
       return answer?.list ?? []
     } catch (error) {
       printD(error)
-      return []
+      throw error
     }
   }
 

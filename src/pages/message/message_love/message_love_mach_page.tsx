@@ -5,6 +5,7 @@ import { AssetManifest } from '@/component/assets/asset_manifest'
 import { buildStatusWidget } from '@/component/base_page/build_status_widget'
 import { CustomErrorWidget } from '@/component/base_page/custom_error_widget'
 import { BaseListContent } from '@/component/list/base_list_content'
+import { ListErrorRetry } from '@/component/list/list_error_retry'
 import { useController } from '@/framework/use_controller'
 import type { MessageLoveEntity } from '@/models/message_love_list_entity'
 
@@ -16,7 +17,6 @@ import { MessageLoveMachLogic } from './message_love_mach_logic'
 const buildEmptyWidget = () => (
   <MessageEmptyView picture={AssetManifest.message.emptyMessageLove} text="暂无相遇" />
 )
-const buildErrorWidget = () => <CustomErrorWidget />
 // The same person appears once per list.
 const itemKey = (item: MessageLoveEntity) => item.userInfo.id ?? 0
 
@@ -55,7 +55,11 @@ export const MessageLoveMachPage = observer(function MessageLoveMachPage({
           />
         ),
         buildEmptyWidget,
-        buildErrorWidget,
+        buildErrorWidget: () => (
+          <ListErrorRetry onRetry={() => logic.initialData()}>
+            <CustomErrorWidget />
+          </ListErrorRetry>
+        ),
       })}
     </div>
   )

@@ -75,21 +75,24 @@ describe('the notices', () => {
   it.each([
     ['an HTTP error', { httpStatus: 500 }],
     ['an undecodable notice', { code: 200, data: [{ id: '1', content: '缺少字段' }] }],
-  ])('leave the list empty for a first page with %s, without a toast', async (_case, fault) => {
+  ])('fail a first page with %s, without a toast', async (_case, fault) => {
     await session.service.fault({ path: '/v1/user_notice/list', ...fault })
     const logic = await open()
     await pause(250)
     expect(logic.items.length).toBe(0)
-    expect(logic.pageState.peek().status).toBe('success')
+    expect(logic.pageState.peek().status).toBe('error')
     expect(DialogOverlay.toast.peek()).toBeNull()
   })
 
-  it('end with the footer’s no-more state when a later page fails', async () => {
+  it('mark the footer failed, not ended, when a later page fails; the next load asks again', async () => {
     const logic = await open()
     await session.service.fault({ path: '/v1/user_notice/list', code: 500, msg: '服务异常' })
+    logic.refreshController.startLoad()
     await logic.loadMore()
     expect(logic.items.length).toBe(5)
-    expect(logic.refreshController.footer.peek()).toBe('noMore')
+    expect(logic.refreshController.footer.peek()).toBe('failed')
+    await logic.loadMore()
+    expect(logic.items.length).toBe(8)
   })
 })
 

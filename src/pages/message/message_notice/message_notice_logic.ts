@@ -27,7 +27,7 @@ export class MessageNoticeLogic extends BaseListController<MessageNoticeEntity> 
     this.initialData()
   }
 
-  /** The notices after the last one held; a failure (an undecodable notice too) is an empty page. */
+  /** The notices after the last one held; a failure (an undecodable notice too) fails the request. */
   override async fetchData(page: number): Promise<readonly MessageNoticeEntity[]> {
     const last = this.items.value.at(-1)
     const lastId = page === 1 || last === undefined ? '0' : last.id
@@ -39,7 +39,7 @@ export class MessageNoticeLogic extends BaseListController<MessageNoticeEntity> 
       return notices ?? []
     } catch (error) {
       printD(error)
-      return []
+      throw error
     }
   }
 

@@ -119,13 +119,20 @@ describe('the profile editor', () => {
     expect(await session.service.requests('/v1/user/me')).toHaveLength(1)
   })
 
-  it('stays on the editor with the error toast when the record cannot be fetched', async () => {
-    await session.service.fault({ path: '/v1/verification', httpStatus: 503 })
+  it.each([
+    ['cannot be fetched', { httpStatus: 503 }, /^网络请求异常/],
+    [
+      'lacks a part',
+      { code: 200, data: { avatar_verify: {}, name_verify: {} } },
+      /^网络繁忙，请重试$/,
+    ],
+  ])('stays on the editor with the error toast when the record %s', async (_, fault, text) => {
+    await session.service.fault({ path: '/v1/verification', ...fault })
     await logic.toMyVerification()
     await settleNetwork(300)
     expect(RouteNavigator.currentName).toBe(MODIFY_USER_INFO_ROUTE)
     expect(DialogOverlay.loading.peek()).toBeNull()
-    expect(toast()).toMatch(/^网络请求异常/)
+    expect(toast()).toMatch(text)
   })
 })
 

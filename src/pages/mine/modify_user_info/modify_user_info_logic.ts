@@ -5,7 +5,8 @@ import type { ImageUploadItem } from '@/component/image_picker/image_upload_item
 import { ImageUploadStatus } from '@/component/image_picker/image_upload_item'
 import { printD } from '@/component/logger/l_print'
 import { NetworkClient } from '@/component/network/network_client'
-import { NetworkHandler } from '@/component/network/network_handler'
+import { NetworkError } from '@/component/network/network_error'
+import { BUSY_TEXT, NetworkHandler } from '@/component/network/network_handler'
 import { RouterTool } from '@/component/router/router_tool'
 import { dismissLoading, executeWithLoading, showLoading, showToast } from '@/component/toast/toast'
 import { WebUrlType } from '@/component/web_view/web_url_type'
@@ -130,8 +131,10 @@ export class ModifyUserInfoLogic extends BaseController {
     let record: VerificationEntity | null = null
     try {
       record = await NetworkClient.request(UserInfoApi.verification, { type: VerificationEntity })
+      // A record that lacks one of its parts reads as none: the call failed all the same.
+      if (record === null) throw new NetworkError(-988, BUSY_TEXT)
     } catch (error) {
-      NetworkHandler.showNetworkErrorToastIfNeed(error)
+      if (!this.isClosed) NetworkHandler.showNetworkErrorToastIfNeed(error)
     } finally {
       dismissLoading()
     }
