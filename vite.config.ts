@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
+import { firstScreenChunks } from './tools/first_screen_chunks.mjs'
 import { firstScreenPreload } from './tools/first_screen_preload.mjs'
 
 // `npm run dev` serves the app with hot reload and sends the service's paths to the stand-in
@@ -38,6 +39,16 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      output: {
+        codeSplitting: firstScreenChunks({
+          entry: 'src/main.tsx',
+          chunks: { start_up: ['src/first_screen.ts'], first_screen: ['src/my_app.tsx'] },
+          sides: {
+            device: 'src/platform/device_platform.ts',
+            browser: 'src/platform/browser_platform.ts',
+          },
+        }),
+      },
       onLog(level, log, handler) {
         // The app root imports the first route statically on purpose: it comes with the root view.
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('/launch_route.ts')) {

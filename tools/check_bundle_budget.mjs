@@ -58,7 +58,7 @@ function modulesLoadedBy(chunks, roots) {
   for (const root of roots) {
     const chunk =
       chunks.find((c) => c.facade?.endsWith(`/${root}`)) ??
-      chunks.find((c) => c.isEntry && c.modules.some((id) => id.endsWith(`/${root}`)))
+      chunks.find((c) => c.modules.some((id) => id.endsWith(`/${root}`)))
     if (!chunk) throw new Error(`no chunk for ${root}`)
     visit(chunk)
   }

@@ -16,7 +16,8 @@ function chunksOf(bundle, modules) {
   }
   for (const module of modules) {
     const id = fileURLToPath(new URL(`../${module}`, import.meta.url))
-    const chunk = chunks.find((c) => c.facadeModuleId === id)
+    // The module's own chunk, or the first-screen chunk that holds it.
+    const chunk = chunks.find((c) => c.facadeModuleId === id || c.moduleIds.includes(id))
     if (!chunk) throw new Error(`first screen: no chunk for ${module}`)
     visit(chunk)
   }
@@ -50,9 +51,11 @@ export function firstScreenPreload(sides) {
         }
         // Chunks both sides load are plain links, which the parser fetches without running any
         // script; only each side's own chunks are picked in the page.
-        const both = browserChunks.filter((f) => deviceChunks.includes(f))
+        // What the entry imports statically the build links itself.
+        const linked = (f) => html.includes(`"${base}${f}"`)
+        const both = browserChunks.filter((f) => deviceChunks.includes(f) && !linked(f))
         const only = (chunks) =>
-          JSON.stringify(chunks.filter((f) => !both.includes(f)).map((f) => base + f))
+          JSON.stringify(chunks.filter((f) => !both.includes(f) && !linked(f)).map((f) => base + f))
         const links = [
           ...both.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
           ...browser.map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),

@@ -169,6 +169,47 @@ try {
     if (under && ![...seen].some((key) => key.startsWith(`${under}  `))) return
     for (const key of seen) inclusive.set(key, (inclusive.get(key) ?? 0) + ms)
   })
+  // PROFILE_TREE=ms: the calls under PROFILE_UNDER (or all) as a tree, branches of at least ms.
+  const treeMin = Number(process.env.PROFILE_TREE ?? NaN)
+  if (Number.isFinite(treeMin)) {
+    type TreeNode = { ms: number; children: Map<string, TreeNode> }
+    const top: TreeNode = { ms: 0, children: new Map() }
+    const under = process.env.PROFILE_UNDER
+    profile.samples.forEach((id, i) => {
+      if (!counted(i)) return
+      const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000
+      const stack: string[] = []
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const frame = byNode.get(at)!.callFrame
+        const locate = locators.get(frame.url)
+        const module = frame.url
+          ? (locate?.(frame.lineNumber, frame.columnNumber) ?? frame.url)
+              .replace(/^(\.\.\/)+/, '')
+              .replace(/^.*node_modules\//, '')
+          : ''
+        stack.push(`${frame.functionName || '(anonymous)'} ${module}`.trim())
+      }
+      stack.reverse()
+      const from = under ? stack.findIndex((key) => key.startsWith(`${under} `)) : 0
+      if (from < 0 || stack.at(-1) === '(idle)') return
+      let node = top
+      for (const key of stack.slice(from)) {
+        let next = node.children.get(key)
+        if (!next) node.children.set(key, (next = { ms: 0, children: new Map() }))
+        next.ms += ms
+        node = next
+      }
+    })
+    const show = (node: TreeNode, depth: number) => {
+      for (const [key, child] of [...node.children].sort((a, b) => b[1].ms - a[1].ms)) {
+        if (child.ms < treeMin) continue
+        console.log(`${child.ms.toFixed(1).padStart(7)}  ${'  '.repeat(depth)}${key}`)
+        show(child, depth + 1)
+      }
+    }
+    console.log('\ncall tree (ms, 4×)')
+    show(top, 0)
+  }
   const print = (title: string, table: Map<string, number>) => {
     console.log(`\n${title}`)
     for (const [key, ms] of [...table].sort((a, b) => b[1] - a[1]).slice(0, ROWS))
