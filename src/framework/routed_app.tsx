@@ -1,7 +1,7 @@
 import './routed_app.css'
 
 import { observer } from 'mobx-react-lite'
-import { type ComponentType, type ReactNode, Suspense, useLayoutEffect } from 'react'
+import { type ComponentType, type ReactNode, Suspense, useLayoutEffect, useRef } from 'react'
 
 import { RouteContext } from './route_context'
 import {
@@ -38,17 +38,36 @@ export function RoutedApp({
   builder,
   routeBoundary = Unbounded,
 }: RoutedAppProps) {
+  // Set up while the root first renders, not in an effect after it: the first commit then draws
+  // the first page instead of a second pass right behind it.
+  const firstSetUp = useRef<(() => void) | null | undefined>(undefined)
+  if (firstSetUp.current === undefined) {
+    firstSetUp.current = setUpNavigator(initialRoute, routes, observers, defaultTransition)
+  }
   useLayoutEffect(() => {
-    RouteNavigator.setRoutes(routes)
-    RouteNavigator.defaultTransition = defaultTransition
-    const removers = observers.map((o) => RouteNavigator.addObserver(o))
-    // StrictMode mounts twice; the stack survives, so the first route is pushed once.
-    if (RouteNavigator.stack.peek().length === 0) void RouteNavigator.push(initialRoute)
-    return () => removers.forEach((remove) => remove())
+    const remove =
+      firstSetUp.current ?? setUpNavigator(initialRoute, routes, observers, defaultTransition)
+    firstSetUp.current = null
+    return remove
   }, [initialRoute, routes, observers, defaultTransition])
 
   const navigator = <RouteStack boundary={routeBoundary} />
   return <>{builder ? builder(navigator) : navigator}</>
+}
+
+/** Installs the table and the observers, then pushes the first route unless one is there. */
+function setUpNavigator(
+  initialRoute: string,
+  routes: readonly RouteEntry[],
+  observers: readonly NavigationObserver[],
+  defaultTransition: Transition,
+): () => void {
+  RouteNavigator.setRoutes(routes)
+  RouteNavigator.defaultTransition = defaultTransition
+  const removers = observers.map((o) => RouteNavigator.addObserver(o))
+  // A second mount finds the stack as the first left it, so the first route is pushed once.
+  if (RouteNavigator.stack.peek().length === 0) void RouteNavigator.push(initialRoute)
+  return () => removers.forEach((remove) => remove())
 }
 
 /** Which routes are painted: the top one, and those below a route that lets them show. */
