@@ -8,6 +8,7 @@ import {
   signedIn,
   storeLogin,
   test,
+  transitionDone,
   waitForIm,
 } from './app_fixture'
 import { sendAs } from './chat_screen'
@@ -40,6 +41,8 @@ const unreadCount = (page: Page) =>
 
 /** The PIN entry from the lock screen, as a person taps and types it. */
 async function unlock(page: Page): Promise<void> {
+  // The lock screen may still be sliding in, and a tap then goes nowhere.
+  await transitionDone(page)
   await touchTap(page, await pointIn(page.getByRole('button', { name: '关闭青少年模式' })))
   await expect(page.getByText('关闭监管密码')).toBeVisible()
   await page.getByTestId('pin-input').pressSequentially(PIN)
