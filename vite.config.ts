@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
-import { firstScreenChunks } from './tools/first_screen_chunks.mjs'
+import { firstScreenChunks, firstScreenCompileHints } from './tools/first_screen_chunks.mjs'
 import { firstScreenPreload } from './tools/first_screen_preload.mjs'
 
 // `npm run dev` serves the app with hot reload and sends the service's paths to the stand-in
@@ -13,6 +13,16 @@ const standInPort = Number(process.env.STAND_IN_PORT ?? '8080')
 const standIn = `http://127.0.0.1:${standInPort}`
 const standInWebHost = `http://127.0.0.1:${process.env.STAND_IN_WEB_PORT ?? standInPort + 1}`
 const proxied = ['/v1', '/__dev', '/__media', '/__probe', '/person']
+
+// What start-up loads beside the entry, in a few chunks of its own.
+const startUp = {
+  entry: 'src/main.tsx',
+  chunks: { start_up: ['src/first_screen.ts'], first_screen: ['src/my_app.tsx'] },
+  sides: {
+    device: 'src/platform/device_platform.ts',
+    browser: 'src/platform/browser_platform.ts',
+  },
+}
 
 export default defineConfig({
   plugins: [
@@ -29,6 +39,7 @@ export default defineConfig({
         },
       ],
     },
+    firstScreenCompileHints(startUp),
     firstScreenPreload({
       device: ['src/platform/device_platform.ts', 'src/first_screen.ts', 'src/my_app.tsx'],
       browser: ['src/platform/browser_platform.ts', 'src/first_screen.ts', 'src/my_app.tsx'],
@@ -40,14 +51,7 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        codeSplitting: firstScreenChunks({
-          entry: 'src/main.tsx',
-          chunks: { start_up: ['src/first_screen.ts'], first_screen: ['src/my_app.tsx'] },
-          sides: {
-            device: 'src/platform/device_platform.ts',
-            browser: 'src/platform/browser_platform.ts',
-          },
-        }),
+        codeSplitting: firstScreenChunks(startUp),
       },
       onLog(level, log, handler) {
         // The app root imports the first route statically on purpose: it comes with the root view.

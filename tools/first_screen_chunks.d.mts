@@ -1,4 +1,4 @@
-import type { Rolldown } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 export type FirstScreenChunks = {
   /** Project-relative path of the entry module. */
@@ -10,3 +10,6 @@ export type FirstScreenChunks = {
 }
 
 export function firstScreenChunks(plan: FirstScreenChunks): Rolldown.CodeSplittingOptions
+
+/** The first screen's chunks (and the entry) carry V8's compile hint on their first line. */
+export function firstScreenCompileHints(plan: Omit<FirstScreenChunks, 'entry'>): Plugin

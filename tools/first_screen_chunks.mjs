@@ -2,6 +2,10 @@
 // set of routes that shares it: each file the page fetches costs the main thread a request, a
 // response and a compile before the entry can run. The platform's code is split by side, so a
 // device fetches none of the browser's and a browser none of the device's.
+//
+// The entry and these chunks carry V8's compile hint: start-up calls most of their functions, so
+// they are compiled eagerly while the file streams in, off the main thread, instead of each on
+// its first call on the main thread.
 import { fileURLToPath } from 'node:url'
 
 const at = (module) => fileURLToPath(new URL(`../${module}`, import.meta.url))
@@ -57,5 +61,39 @@ export function firstScreenChunks({ entry, chunks, sides }) {
         includeDependenciesRecursively: false,
       },
     ],
+  }
+}
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** The plugin that puts the compile hint on the first line of the first screen's chunks. */
+export function firstScreenCompileHints({ chunks, sides }) {
+  const names = new Set([
+    ...Object.keys(chunks),
+    'platform_start',
+    ...Object.keys(sides).map((side) => `${side}_start`),
+  ])
+  return {
+    name: 'first-screen-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // Last: the build itself still prepends code to some chunks, and V8 reads the hint only on
+      // the first line.
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || names.has(chunk.name))) continue
+          chunk.code = COMPILE_HINT + chunk.code
+          // The source map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source)
+            parsed.mappings = `;${parsed.mappings}`
+            map.source = JSON.stringify(parsed)
+          }
+        }
+      },
+    },
   }
 }
