@@ -29,7 +29,8 @@ function staticClosure(roots, getModuleInfo) {
  * are left to the automatic chunking.
  */
 export function firstScreenChunks({ entry, chunks, sides }) {
-  let owners = null
+  // One plan per chunking pass (a watching build chunks again).
+  const plans = new WeakMap()
   const plan = (getModuleInfo) => {
     const owner = new Map()
     const claim = (ids, name) => ids.forEach((id) => owner.has(id) || owner.set(id, name))
@@ -54,7 +55,8 @@ export function firstScreenChunks({ entry, chunks, sides }) {
       {
         debugName: 'first screen',
         name: (id, ctx) => {
-          owners ??= plan((m) => ctx.getModuleInfo(m))
+          let owners = plans.get(ctx)
+          if (!owners) plans.set(ctx, (owners = plan((m) => ctx.getModuleInfo(m))))
           return owners.get(id) ?? null
         },
         // The plan's chunks are closed over their imports already (the entry aside).

@@ -75,7 +75,7 @@ try {
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
   await cdp.send('Tracing.start', {
     categories:
-      'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline,loading,blink.user_timing',
+      'devtools.timeline,v8,v8.execute,disabled-by-default-v8.compile,disabled-by-default-devtools.timeline,loading,blink.user_timing',
     transferMode: 'ReportEvents',
   })
   await tab.goto(`${service.url}/`, { waitUntil: 'commit' })
@@ -149,6 +149,21 @@ try {
   console.log('\nmain thread by kind (ms, summed)')
   for (const [name, total] of [...kinds].sort((a, b) => b[1] - a[1]))
     console.log(`${total.toFixed(0).padStart(5)}  ${name}`)
+  // Where V8 compiles: a function compiled on its first call costs the main thread, one compiled
+  // while its file streams in costs a background thread.
+  const compiling = new Map<string, number>()
+  for (const e of events) {
+    if (e.pid !== rendererPid || e.ph !== 'X') continue
+    const kind =
+      e.name === 'V8.CompileCode' && e.tid === mainTid
+        ? 'main thread: functions compiled on first call'
+        : e.name === 'BackgroundCompileTask::Run'
+          ? 'background: files compiled while streaming'
+          : null
+    if (kind) compiling.set(kind, (compiling.get(kind) ?? 0) + (e.dur ?? 0) / 1000)
+  }
+  console.log('\ncompiling (ms, summed)')
+  for (const [kind, total] of compiling) console.log(`${total.toFixed(0).padStart(5)}  ${kind}`)
   const paint = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === rendererPid)
   if (paint) console.log(`\nfirst contentful paint ${ms(paint.ts)}`)
   const seen = events.find((e) => e.name === 'text-seen')
