@@ -1,6 +1,7 @@
 // Where the launch's time goes: one traced start of the release app (4× CPU slowdown, as
 // bench:launch), printed as a timeline of the main thread's tasks and the scripts' loads.
-// `npm run trace:launch [signed-in|blank]`; TRACE_MIN_TASK_MS=1 lists shorter tasks too.
+// `npm run trace:launch [signed-in|blank]`; TRACE_MIN_TASK_MS=1 lists shorter tasks too, and
+// TRACE_WINDOW=300-400 lists every main-thread event that starts in that span.
 import { fileURLToPath } from 'node:url'
 
 import { chromium } from '@playwright/test'
@@ -134,6 +135,18 @@ try {
       .map(([key, dur]) => `${key} ${(dur / 1000).toFixed(0)}`)
       .join(', ')
     console.log(`${ms(task.ts)} ${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)}  ${what}`)
+  }
+  // TRACE_WINDOW=300-400: every main-thread event starting in that span, for a closer look.
+  const window = /^(\d+)-(\d+)$/.exec(process.env.TRACE_WINDOW ?? '')
+  if (window) {
+    const [from, to] = [Number(window[1]) * 1000 + t0, Number(window[2]) * 1000 + t0]
+    console.log(`\nmain-thread events from ${window[1]} to ${window[2]} ms`)
+    for (const e of main.filter((e) => e.ts >= from && e.ts < to && (e.dur ?? 0) >= 200)) {
+      const url = e.args?.data?.url ?? e.args?.data?.functionName ?? ''
+      console.log(
+        `${ms(e.ts)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${e.name} ${short(url)}`,
+      )
+    }
   }
   // Native work by kind, summed; nested events count inside their parents too.
   const kinds = new Map<string, number>()
