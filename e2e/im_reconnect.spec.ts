@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 
 import { expect, resetService, signedIn, test, transitionDone } from './app_fixture'
 import { chatScreen, LIN, person, sendAs } from './chat_screen'
@@ -13,6 +13,16 @@ async function post(page: Page, path: string, data: unknown): Promise<void> {
   expect(answer.ok(), `${path} ${answer.status()}`).toBe(true)
 }
 
+/** Lin has the chat with her open, on the message she sent first. */
+async function chatOpenOn(page: Page, browser: Browser, first: string) {
+  await sendAs(page, HER.imId, LIN.imId, first)
+  const lin = await signedIn(browser, LIN.phone)
+  const chat = chatScreen(lin)
+  await chat.openFromList(first)
+  await expect(chat.bubble(first)).toBeVisible()
+  return { lin, chat }
+}
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/')
   await resetService(page)
@@ -22,11 +32,7 @@ test('after the IM link drops and comes back, the open chat and the list show wh
   page,
   browser,
 }) => {
-  await sendAs(page, HER.imId, LIN.imId, '断线前')
-  const lin = await signedIn(browser, LIN.phone)
-  const chat = chatScreen(lin)
-  await chat.openFromList('断线前')
-  await expect(chat.bubble('断线前')).toBeVisible()
+  const { lin, chat } = await chatOpenOn(page, browser, '断线前')
 
   // An offline page keeps its socket open in Chromium: the relay breaks it as a lost network
   // does, and refuses the sign-ins until the network is back.
@@ -54,11 +60,7 @@ test('a phone that goes offline with a chat open gets what was said meanwhile on
   page,
   browser,
 }) => {
-  await sendAs(page, HER.imId, LIN.imId, '断网前')
-  const lin = await signedIn(browser, LIN.phone)
-  const chat = chatScreen(lin)
-  await chat.openFromList('断网前')
-  await expect(chat.bubble('断网前')).toBeVisible()
+  const { lin, chat } = await chatOpenOn(page, browser, '断网前')
 
   await lin.context().setOffline(true)
   for (const text of ['一', '二']) await sendAs(page, HER.imId, LIN.imId, text)

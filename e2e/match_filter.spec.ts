@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test'
 
-import { currentRoute, expect, resetService, test, transitionDone } from './app_fixture'
+import {
+  currentRoute,
+  expect,
+  passTime,
+  resetService,
+  TAP_THROTTLE_MS,
+  test,
+  transitionDone,
+} from './app_fixture'
 import { discovery, SEEDED_MAN } from './discovery_fixture'
 import { type Point, pointIn, touchDrag } from './touch'
 
@@ -10,6 +18,8 @@ const storedFilter = (page: Page, userId: number) =>
   page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.matchFilter_${userId}`)
 
 async function openFilter(page: Page): Promise<void> {
+  // The button takes one tap in its throttle window; an earlier opening may still hold it.
+  await passTime(page, TAP_THROTTLE_MS)
   await page.getByRole('button', { name: '筛选' }).click()
   await expect(page.locator('[data-route="/matchFilter"][data-current="true"]')).toBeVisible()
   await transitionDone(page)

@@ -63,11 +63,11 @@ const requests = (path: string, method?: string) =>
     .requests(path)
     .then((all) => all.filter((r) => method === undefined || r.method === method))
 
-/** The stack's part: a thrown card that has left the screen advances the index. */
 /** The service's answer to the next like or skip: the day's swipes are used up. */
 const refuseNextSwipeAtLimit = () =>
   standIn.service.fault({ path: MATCH, method: 'POST', code: 11004, msg: '今日滑卡已达上限' })
 
+/** The stack's part: a thrown card that has left the screen advances the index. */
 function cardLanded(logic: DiscoveryLogic): void {
   const { cardIndex, persons } = logic.state
   const index = cardIndex.peek()
