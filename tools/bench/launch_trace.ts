@@ -1,7 +1,10 @@
 // Where the launch's time goes: one traced start of the release app (4× CPU slowdown, as
 // bench:launch), printed as a timeline of the main thread's tasks and the scripts' loads.
 // `npm run trace:launch [signed-in|blank]`; TRACE_MIN_TASK_MS=1 lists shorter tasks too, and
-// TRACE_WINDOW=300-400 lists every main-thread event that starts in that span.
+// TRACE_WINDOW=300-400 lists every main-thread event that starts in that span; TRACE_DUMP=file
+// writes the raw events. Tracing itself slows module evaluation (V8 collects source positions
+// for the stacks it records), so the times are for where, not how long: bench:launch measures.
+import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
 import { chromium } from '@playwright/test'
@@ -83,6 +86,7 @@ try {
   await seenText
   await cdp.send('Tracing.end')
   await done
+  if (process.env.TRACE_DUMP) writeFileSync(process.env.TRACE_DUMP, JSON.stringify(events))
 
   const navigation = events.find(
     (e) => e.name === 'navigationStart' || e.name === 'TracingStartedInBrowser',
