@@ -17,12 +17,18 @@ const proxied = ['/v1', '/__dev', '/__media', '/__probe', '/person']
 // What start-up loads beside the entry, in a few chunks of its own.
 const startUp = {
   entry: 'src/main.tsx',
-  chunks: { start_up: ['src/first_screen.ts'], first_screen: ['src/my_app.tsx'] },
+  chunks: {
+    start_core: ['src/launch_class.ts'],
+    start_up: ['src/first_screen.ts'],
+    first_screen: ['src/my_app.tsx'],
+  },
   sides: {
     device: 'src/platform/device_platform.ts',
     browser: 'src/platform/browser_platform.ts',
   },
 }
+
+const startUpModules = Object.values(startUp.chunks).flat()
 
 export default defineConfig({
   plugins: [
@@ -41,8 +47,8 @@ export default defineConfig({
     },
     firstScreenCompileHints(startUp),
     firstScreenPreload({
-      device: ['src/platform/device_platform.ts', 'src/first_screen.ts', 'src/my_app.tsx'],
-      browser: ['src/platform/browser_platform.ts', 'src/first_screen.ts', 'src/my_app.tsx'],
+      device: ['src/platform/device_platform.ts', ...startUpModules],
+      browser: ['src/platform/browser_platform.ts', ...startUpModules],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -9,7 +9,13 @@ import { buildInto } from './release_build.mjs'
 const KEPT_OUT = [
   {
     what: 'the first screen in a browser',
-    roots: ['src/main.tsx', 'src/platform/browser_platform.ts'],
+    roots: [
+      'src/main.tsx',
+      'src/launch_class.ts',
+      'src/first_screen.ts',
+      'src/my_app.tsx',
+      'src/platform/browser_platform.ts',
+    ],
     banned: [
       /\/node_modules\/@capacitor\//,
       /\/node_modules\/@aparajita\//,
