@@ -10,6 +10,7 @@ import { type CDPSession, chromium, type Page } from '@playwright/test'
 import { startStandInService } from '../../dev/service/server'
 import { findChromium } from '../chromium_path.mjs'
 import { type PageMemory, pageMemory } from './page_memory'
+import { PHONE } from './phone_page'
 
 const FEED_POSTS = 500
 const CPU_SLOWDOWN = 4
@@ -168,11 +169,7 @@ async function main(): Promise<boolean> {
   try {
     const { token, record } = await signIn(service.url)
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
+      ...PHONE,
       timezoneId: 'Asia/Shanghai',
     })
     const drawing = await context.newPage()

@@ -3,15 +3,13 @@
 // Two starts of the app: a first run to the consent sheet, and a signed-in start (a stored
 // login record) to the main screen's tab bar.
 // Run with `npm run bench:launch [runs]`; the machine is noisy, the ratios are what to watch.
-import { fileURLToPath } from 'node:url'
-
 import { type Browser, chromium } from '@playwright/test'
-import react from '@vitejs/plugin-react'
 
 import { startStandInService } from '../../dev/service/server'
 import { bundleChunks, kb } from '../bundle_chunks.mjs'
 import { findChromium } from '../chromium_path.mjs'
 import { buildInto } from '../release_build.mjs'
+import { buildBlankPage, LAUNCH_BROWSER_ARGS, LAUNCH_TEXT, PHONE } from './phone_page'
 import { storedLogin } from './stored_login'
 
 const RUNS = Math.max(7, Number(process.argv[2] ?? 9) || 9)
@@ -59,13 +57,7 @@ function watchForText(text: string, storage: Record<string, string>): string {
 }
 
 async function measure(browser: Browser, page: Page): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     const tab = await context.newPage()
     await tab.addInitScript(watchForText(page.text, page.storage ?? {}))
@@ -96,30 +88,24 @@ if (executablePath === null) {
 
 console.log('building the release app and the blank React page…')
 const app = await buildInto('bench-app')
-const blank = await buildInto('bench-blank', {
-  root: fileURLToPath(new URL('./blank_react', import.meta.url)),
-  configFile: false,
-  plugins: [react()],
-  build: { target: 'es2022' },
-})
+const blank = await buildBlankPage('bench-blank')
 const entry = bundleChunks(app.outDir).find((r) => r.kind === 'entry')!
 // The same loopback server for both, so only the pages differ.
 const appService = await startStandInService({ port: 0, distDir: app.outDir, quiet: true })
 const blankService = await startStandInService({ port: 0, distDir: blank.outDir, quiet: true })
 const pages: Page[] = [
-  { name: 'app', url: `${appService.url}/`, text: '欢迎使用汀柚' },
-  { name: 'blank React page', url: `${blankService.url}/`, text: '空白的页面' },
+  { name: 'app', url: `${appService.url}/`, text: LAUNCH_TEXT['first run'] },
+  { name: 'blank React page', url: `${blankService.url}/`, text: LAUNCH_TEXT.blank },
   {
     name: 'app signed in',
     url: `${appService.url}/`,
-    // A tab title of the main screen's tab bar.
-    text: '小宇宙',
+    text: LAUNCH_TEXT['signed in'],
     storage: await storedLogin(appService.url),
   },
 ]
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  args: LAUNCH_BROWSER_ARGS,
 })
 
 try {

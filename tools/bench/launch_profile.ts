@@ -3,16 +3,14 @@
 // read through the build's source maps. `npm run profile:launch [signed-in|blank] [rows]`.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 
 import { chromium } from '@playwright/test'
-import react from '@vitejs/plugin-react'
 
 import { startStandInService } from '../../dev/service/server'
 import { findChromium } from '../chromium_path.mjs'
 import { buildInto } from '../release_build.mjs'
 import { type SourceSpan, sourceSpans } from '../source_map_bytes.mjs'
-import { storedLogin } from './stored_login'
+import { buildBlankPage, LAUNCH_BROWSER_ARGS, launchKindOf, launchTab } from './phone_page'
 
 type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number }
 type ProfileNode = {
@@ -24,28 +22,23 @@ type ProfileNode = {
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; endTime: number }
 
 const CPU_SLOWDOWN = 4
-const signedIn = process.argv[2] === 'signed-in'
-const blank = process.argv[2] === 'blank'
-const ROWS = Number(process.argv[blank || signedIn ? 3 : 2] ?? 30) || 30
+const kind = launchKindOf(process.argv[2])
+const ROWS = Number(process.argv[kind === 'first run' ? 2 : 3] ?? 30) || 30
 /** PROFILE_LAST_MS=150: only the last 150 ms of the profile (the text shows at its end). */
 const LAST_MS = Number(process.env.PROFILE_LAST_MS ?? Infinity)
 
-const app = blank
-  ? await buildInto('profile-blank', {
-      root: fileURLToPath(new URL('./blank_react', import.meta.url)),
-      configFile: false,
-      plugins: [react()],
-      build: { target: 'es2022', sourcemap: true },
-    })
-  : await buildInto('profile-app', {
-      // PROFILE_UNMINIFIED=1: one source line per line, so the lines' ticks name the module
-      // (the bundle's top level is one function of many modules).
-      build: { sourcemap: true, minify: process.env.PROFILE_UNMINIFIED !== '1' },
-    })
+const app =
+  kind === 'blank'
+    ? await buildBlankPage('profile-blank', true)
+    : await buildInto('profile-app', {
+        // PROFILE_UNMINIFIED=1: one source line per line, so the lines' ticks name the module
+        // (the bundle's top level is one function of many modules).
+        build: { sourcemap: true, minify: process.env.PROFILE_UNMINIFIED !== '1' },
+      })
 const service = await startStandInService({ port: 0, distDir: app.outDir, quiet: true })
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  args: LAUNCH_BROWSER_ARGS,
 })
 
 /** Where a script's (line, column) came from, by its source map; null without one. */
@@ -80,41 +73,14 @@ function sourceLocator(url: string): ((line: number, column: number) => string |
 }
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const tab = await context.newPage()
-  if (signedIn) {
-    await tab.addInitScript(
-      (entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-      },
-      await storedLogin(service.url),
-    )
-  }
-  const text = signedIn ? '小宇宙' : blank ? '空白的页面' : '欢迎使用汀柚'
-  await tab.addInitScript((watched) => {
-    const observer = new MutationObserver(() => {
-      if (!document.body?.innerText.includes(watched)) return
-      observer.disconnect()
-      console.log(`__textSeen ${performance.now()}`)
-    })
-    observer.observe(document, { childList: true, subtree: true, characterData: true })
-  }, text)
-  const seenText = tab.waitForEvent('console', {
-    predicate: (m) => m.text().startsWith('__textSeen'),
-  })
+  const { context, tab, textSeen } = await launchTab(browser, service.url, kind)
   const cdp = await context.newCDPSession(tab)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
   await cdp.send('Profiler.start')
   await tab.goto(`${service.url}/`, { waitUntil: 'commit' })
-  const seenAt = Number((await seenText).text().split(' ')[1])
+  const seenAt = await textSeen
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile }
 
   const locators = new Map<string, ReturnType<typeof sourceLocator>>()

@@ -5,15 +5,13 @@
 // writes the raw events. Tracing itself slows module evaluation (V8 collects source positions
 // for the stacks it records), so the times are for where, not how long: bench:launch measures.
 import { writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 
 import { chromium } from '@playwright/test'
-import react from '@vitejs/plugin-react'
 
 import { startStandInService } from '../../dev/service/server'
 import { findChromium } from '../chromium_path.mjs'
 import { buildInto } from '../release_build.mjs'
-import { storedLogin } from './stored_login'
+import { buildBlankPage, LAUNCH_BROWSER_ARGS, launchKindOf, launchTab } from './phone_page'
 
 type TraceEvent = {
   name: string
@@ -27,51 +25,16 @@ type TraceEvent = {
 
 const CPU_SLOWDOWN = 4
 const MIN_TASK_MS = Number(process.env.TRACE_MIN_TASK_MS ?? 3)
-const signedIn = process.argv[2] === 'signed-in'
-const blank = process.argv[2] === 'blank'
+const kind = launchKindOf(process.argv[2])
 
-const app = blank
-  ? await buildInto('trace-blank', {
-      root: fileURLToPath(new URL('./blank_react', import.meta.url)),
-      configFile: false,
-      plugins: [react()],
-      build: { target: 'es2022' },
-    })
-  : await buildInto('trace-app')
+const app = kind === 'blank' ? await buildBlankPage('trace-blank') : await buildInto('trace-app')
 const service = await startStandInService({ port: 0, distDir: app.outDir, quiet: true })
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  args: LAUNCH_BROWSER_ARGS,
 })
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const tab = await context.newPage()
-  if (signedIn) {
-    await tab.addInitScript(
-      (entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-      },
-      await storedLogin(service.url),
-    )
-  }
-  const text = signedIn ? '小宇宙' : blank ? '空白的页面' : '欢迎使用汀柚'
-  // As bench:launch watches: nothing of the runner's own is evaluated in the page while it starts.
-  await tab.addInitScript((watched) => {
-    const observer = new MutationObserver(() => {
-      if (!document.body?.innerText.includes(watched)) return
-      performance.mark('text-seen')
-      observer.disconnect()
-      console.log('__textSeen')
-    })
-    observer.observe(document, { childList: true, subtree: true, characterData: true })
-  }, text)
-  const seenText = tab.waitForEvent('console', { predicate: (m) => m.text() === '__textSeen' })
+  const { context, tab, textSeen } = await launchTab(browser, service.url, kind)
   const cdp = await context.newCDPSession(tab)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const events: TraceEvent[] = []
@@ -83,7 +46,7 @@ try {
     transferMode: 'ReportEvents',
   })
   await tab.goto(`${service.url}/`, { waitUntil: 'commit' })
-  await seenText
+  await textSeen
   await cdp.send('Tracing.end')
   await done
   if (process.env.TRACE_DUMP) writeFileSync(process.env.TRACE_DUMP, JSON.stringify(events))

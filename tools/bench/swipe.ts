@@ -9,6 +9,7 @@ import { type Browser, type CDPSession, chromium, type Page } from '@playwright/
 import { startStandInService } from '../../dev/service/server'
 import { findChromium } from '../chromium_path.mjs'
 import { buildInto } from '../release_build.mjs'
+import { PHONE } from './phone_page'
 
 const DRAGS = Math.max(6, Number(process.argv[2] ?? 12) || 12)
 const CPU_SLOWDOWN = 4
@@ -18,7 +19,7 @@ const LONG_TASK_MS = 50
 const VSYNC_MS = 1000 / 60
 const STEPS_PER_DRAG = 40
 // The seeded man: his cards are women who have not liked him, so a like opens no other screen.
-const PHONE = '13800010031'
+const PHONE_NUMBER = '13800010031'
 
 type Point = { x: number; y: number }
 type Span = { startMs: number; endMs: number }
@@ -45,7 +46,7 @@ const RECORDER = `{
 
 async function signIn(page: Page, origin: string): Promise<void> {
   const answer = await page.request.post(`${origin}/v1/account/login`, {
-    data: { phone: PHONE, code: '1234' },
+    data: { phone: PHONE_NUMBER, code: '1234' },
   })
   const login = JSON.stringify(((await answer.json()) as { data: unknown }).data)
   await page.goto(`${origin}/`)
@@ -115,13 +116,7 @@ function percentile(samples: readonly number[], p: number): number {
 }
 
 async function measure(browser: Browser, origin: string): Promise<boolean> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     await page.addInitScript(RECORDER)
