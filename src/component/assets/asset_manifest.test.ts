@@ -48,8 +48,8 @@ describe('asset paths in the code', () => {
   })
 
   it('of the page shell are in the manifest', () => {
+    // It names none today (its icon is an empty one); any it names later must be listed.
     const named = [...readFileSync(`${rootDir}index.html`, 'utf8').matchAll(/"\/(assets\/[^"]+)"/g)]
-    expect(named.length).toBeGreaterThan(0)
     for (const [, path] of named) expect(paths).toContain(path)
   })
 })
