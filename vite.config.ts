@@ -5,6 +5,7 @@ import { defineConfig } from 'vite'
 
 import { firstScreenChunks, firstScreenCompileHints } from './tools/first_screen_chunks.mjs'
 import { firstScreenPreload } from './tools/first_screen_preload.mjs'
+import { START_UP, START_UP_MODULES } from './tools/start_up_plan.mjs'
 
 // `npm run dev` serves the app with hot reload and sends the service's paths to the stand-in
 // service, which `npm run stand-in` runs on the port in STAND_IN_PORT (8080 by default); its web
@@ -13,22 +14,6 @@ const standInPort = Number(process.env.STAND_IN_PORT ?? '8080')
 const standIn = `http://127.0.0.1:${standInPort}`
 const standInWebHost = `http://127.0.0.1:${process.env.STAND_IN_WEB_PORT ?? standInPort + 1}`
 const proxied = ['/v1', '/__dev', '/__media', '/__probe', '/person']
-
-// What start-up loads beside the entry, in a few chunks of its own.
-const startUp = {
-  entry: 'src/main.tsx',
-  chunks: {
-    start_core: ['src/launch_class.ts'],
-    start_up: ['src/first_screen.ts'],
-    first_screen: ['src/my_app.tsx'],
-  },
-  sides: {
-    device: 'src/platform/device_platform.ts',
-    browser: 'src/platform/browser_platform.ts',
-  },
-}
-
-const startUpModules = Object.values(startUp.chunks).flat()
 
 export default defineConfig({
   plugins: [
@@ -45,10 +30,10 @@ export default defineConfig({
         },
       ],
     },
-    firstScreenCompileHints(startUp),
+    firstScreenCompileHints(START_UP),
     firstScreenPreload({
-      device: ['src/platform/device_platform.ts', ...startUpModules],
-      browser: ['src/platform/browser_platform.ts', ...startUpModules],
+      device: [START_UP.sides.device, ...START_UP_MODULES],
+      browser: [START_UP.sides.browser, ...START_UP_MODULES],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -57,7 +42,7 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        codeSplitting: firstScreenChunks(startUp),
+        codeSplitting: firstScreenChunks(START_UP),
       },
       onLog(level, log, handler) {
         // The app root imports the first route statically on purpose: it comes with the root view.

@@ -4,18 +4,13 @@
 // device's platform carries the browser's implementations.
 import { BUDGET, bundleChunks, kb } from './bundle_chunks.mjs'
 import { buildInto } from './release_build.mjs'
+import { START_UP, START_UP_MODULES } from './start_up_plan.mjs'
 
 /** What must stay out of the code a side loads before its first frame. */
 const KEPT_OUT = [
   {
     what: 'the first screen in a browser',
-    roots: [
-      'src/main.tsx',
-      'src/launch_class.ts',
-      'src/first_screen.ts',
-      'src/my_app.tsx',
-      'src/platform/browser_platform.ts',
-    ],
+    roots: [START_UP.entry, ...START_UP_MODULES, START_UP.sides.browser],
     banned: [
       /\/node_modules\/@capacitor\//,
       /\/node_modules\/@aparajita\//,
@@ -24,7 +19,7 @@ const KEPT_OUT = [
   },
   {
     what: "the device's platform",
-    roots: ['src/platform/device_platform.ts'],
+    roots: [START_UP.sides.device],
     banned: [/\/src\/platform\/.*_browser\.ts$/, /\/src\/platform\/host\/stand_in_host\.ts$/],
   },
 ]
